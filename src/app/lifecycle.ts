@@ -1,0 +1,94 @@
+import { getKeyValue } from '@/api/goods'
+import { getRefundSource } from '@/api/cloud'
+import { findRoute } from '@/pages'
+import { platform } from '@/platform'
+import { appHidden, appShown, backAction, navigateTo, onAddressChange, switchTab } from '@/platform/stack'
+import { parseUrl } from '@/platform/url'
+import { set_log } from '@/utils/request'
+import { globalData } from './globalData'
+
+const DEEP_LINK = 'velmarapp://?key='
+export const DEEP_LINK_DELAY = 200
+
+/** The key of a deep link: the text between the first "=" and the next one. Empty when none. */
+export function deepLinkKey(argument: string): string {
+  if (!argument || !argument.includes(DEEP_LINK)) return ''
+  const start = argument.indexOf('=')
+  const end = argument.indexOf('=', start + 1)
+  return argument.slice(start + 1, end < 0 ? undefined : end)
+}
+
+function quietly(navigation: Promise<void>) {
+  // A target that is not one of our pages opens nothing, without a word.
+  navigation.catch(() => {})
+}
+
+/** Resolves a launch argument into a page: asks the server what the key stands for. */
+export function goPage(argument: string): void {
+  const key = deepLinkKey(argument)
+  if (!key) return
+  getKeyValue({ key }).then(
+    (reply) => {
+      const target = reply.data
+      if (typeof target !== 'string' || !target) return
+      if (target.includes('/pages/index/index')) quietly(switchTab(target))
+      else quietly(navigateTo(target))
+    },
+    () => {
+      // The request layer has shown why.
+    },
+  )
+  set_log({ share_key: key, visit_type: 1 })
+}
+
+async function start(): Promise<void> {
+  try {
+    const info = await platform.device.info()
+    globalData.appType = info.platform === 'ios' || info.platform === 'android' ? info.platform : ''
+    globalData.osVersion = info.osVersion ?? ''
+  } catch (error) {
+    console.warn('device info unavailable', error)
+  }
+  getRefundSource({}).then(
+    (reply) => {
+      const value = reply.data?.refund_source
+      if (value !== undefined && value !== null && value !== '') globalData.refund_source = Number(value)
+    },
+    () => {
+      // Stays 1: withdrawals go to the account payout.
+    },
+  )
+}
+
+function show(): void {
+  appShown()
+  setTimeout(() => goPage(platform.app.launchArgument()), DEEP_LINK_DELAY)
+}
+
+function hide(): void {
+  appHidden()
+  platform.app.setLaunchArgument('')
+}
+
+/** Opens the page the address named at start (a reload), on top of the home tab. */
+function restore(address: string) {
+  const { path } = parseUrl(address)
+  const route = path ? findRoute(path) : undefined
+  if (!route || route.path === 'pages/index/index') return
+  quietly(route.tab ? switchTab(address) : navigateTo(address))
+}
+
+/** Start of the process: platform facts, the withdrawal route, the home tab, then the first show. */
+export async function startApp(): Promise<void> {
+  onAddressChange((url) => platform.app.setAddress(url))
+  platform.app.onShow(show)
+  platform.app.onHide(hide)
+  platform.app.onBack(() => {
+    if (!backAction()) platform.app.exit()
+  })
+  const address = platform.app.startAddress()
+  await start()
+  await switchTab('/pages/index/index')
+  restore(address)
+  show()
+}

@@ -1,0 +1,21 @@
+import { Capacitor } from '@capacitor/core'
+import type { Platform } from './types'
+
+export type * from './types'
+
+/** The services of the platform the app runs on; chosen once by `startPlatform`. */
+export let platform: Platform
+
+/** Swaps in an implementation (start-up, and fakes in tests). */
+export function setPlatform(next: Platform): void {
+  platform = next
+}
+
+export async function startPlatform(): Promise<Platform> {
+  const next = Capacitor.isNativePlatform()
+    ? await import('./native').then((m) => m.createNativePlatform())
+    : await import('./web').then((m) => m.createWebPlatform())
+  setPlatform(next)
+  await next.storage.init()
+  return next
+}

@@ -1,0 +1,47 @@
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import type { MediaService, PickedImage } from '../types'
+
+function pickFiles(count: number, camera: boolean): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    if (camera) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])].slice(0, count)
+      input.remove()
+      if (files.length) resolve(files)
+      else reject({ message: 'cancel', code: 0 })
+    })
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject({ message: 'cancel', code: 0 })
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export function createWebMedia(): MediaService {
+  return {
+    async pickImages({ count, source = 'any' }) {
+      const files = await pickFiles(Math.max(1, count), source === 'camera')
+      return files.map((file): PickedImage => ({ url: URL.createObjectURL(file), name: file.name, blob: file }))
+    },
+    preview({ urls, current = 0 }) {
+      showImagePreview({ images: urls, startPosition: current, closeable: true })
+    },
+    async saveImage(url) {
+      const link = document.createElement('a')
+      link.href = url
+      link.download = url.split('/').pop()?.split('?')[0] || 'image.jpg'
+      link.rel = 'noopener'
+      document.body.appendChild(link)
+      link.click()
+      link.remove()
+    },
+  }
+}

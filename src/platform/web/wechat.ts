@@ -1,0 +1,75 @@
+import type { AppleService, WechatService } from '../types'
+import { askDevSheet } from './devSheet'
+
+// Codes of the form "dev:<identity>" are accepted only by the development server.
+function newIdentity(prefix: string): string {
+  return `${prefix}_${Date.now().toString(36)}${Math.floor(Math.random() * 1e4).toString(36)}`
+}
+
+export function createWebWechat(): WechatService {
+  let identity = ''
+  return {
+    async authorize() {
+      const answer = await askDevSheet({
+        heading: '微信授权（开发模拟）',
+        message: '网页版无法连接微信，这里模拟微信授权。填写一个模拟账号，同一账号会登录同一个微信用户。',
+        confirmText: '同意授权',
+        identity: newIdentity('wx'),
+      })
+      if (!answer.ok || !answer.identity) throw { errCode: -2, errStr: '用户取消授权' }
+      identity = answer.identity
+      return { code: `dev:${identity}`, errCode: 0 }
+    },
+    async profile() {
+      if (!identity) throw { errCode: -1, errStr: '尚未授权' }
+      return { openid: identity, nickName: `微信用户${identity.slice(-4)}`, avatarUrl: '', gender: 0 }
+    },
+    async share({ scene, title, href }) {
+      const where = scene === 'WXSceneTimeline' ? '朋友圈' : '微信好友'
+      await askDevSheet({
+        heading: `分享到${where}（开发模拟）`,
+        message: `${title || '（无标题）'}\n${href}`,
+        confirmText: '完成',
+      })
+    },
+    async pay(order) {
+      const answer = await askDevSheet({
+        heading: '微信支付（开发模拟）',
+        message: `预支付单：${order.prepayid}`,
+        confirmText: '确认支付',
+      })
+      if (!answer.ok) throw { errCode: -2, errStr: '用户取消支付' }
+    },
+    async customerService({ url }) {
+      if (url) window.open(url, '_blank', 'noopener')
+    },
+    async launchMiniProgram({ id, path }) {
+      await askDevSheet({
+        heading: '打开小程序（开发模拟）',
+        message: `${id}${path ? ` · ${path}` : ''}`,
+        confirmText: '完成',
+      })
+    },
+  }
+}
+
+export function createWebApple(): AppleService {
+  let identity = ''
+  return {
+    async authorize() {
+      const answer = await askDevSheet({
+        heading: 'Apple 登录（开发模拟）',
+        message: '网页版无法使用 Apple 登录，这里模拟一次授权。',
+        confirmText: '继续',
+        identity: newIdentity('apple'),
+      })
+      if (!answer.ok || !answer.identity) throw new Error('用户取消了 Apple 登录')
+      identity = answer.identity
+      return { authorizationCode: `dev:${identity}` }
+    },
+    async profile() {
+      if (!identity) throw new Error('尚未授权')
+      return { user: identity, identityToken: `dev:${identity}`, authorizationCode: `dev:${identity}`, email: '', givenName: '', familyName: '' }
+    },
+  }
+}

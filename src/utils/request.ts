@@ -1,0 +1,261 @@
+import { md5 } from 'js-md5'
+import { APP_VERSION, config } from '@/config'
+import { globalData, type LogRecord } from '@/app/globalData'
+import { platform } from '@/platform'
+import { StorageKey } from '@/platform/keys'
+import { navigateBack, reLaunch } from '@/platform/stack'
+import { jdAppLink } from './jd'
+import { showInviterPrompt, showLoginPrompt } from './prompts'
+
+/** The version name, sent as `v` on every main-API call. */
+export const v = APP_VERSION
+
+export const TIMEOUT = 60000
+
+export interface RequestOptions {
+  /** Path relative to the API base, or to the shop base for shop calls; may hold a query. */
+  url: string
+  /** One flat record; `isShopXo: true` sends it to the shop server. */
+  data?: Record<string, unknown>
+  /** @default 'GET' */
+  type?: 'GET' | 'POST' | 'get' | 'post'
+  /** @default 'application/json' */
+  contentType?: string
+}
+
+/** The servers' reply: `code`, `msg`, `data`, and whatever else a few endpoints add on top. */
+export interface Envelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+  [extra: string]: unknown
+}
+
+/** A call that did not succeed; the user has already been told (or it was a silent case). */
+export class RequestFailure extends Error {
+  constructor(
+    readonly reply: unknown,
+    readonly transport?: unknown,
+  ) {
+    super(transport ? 'transport failure' : 'request failed')
+  }
+}
+
+// Endpoints whose codes 2 and 3 are answers for the sign-in screens to tell apart.
+const TWO_THREE_OK = ['wechart_user_register_by_code', 'phone_register']
+
+// One forced re-sign-in at a time, however many calls come back with 10001.
+let reSignInGuard = 0
+
+/** For tests: the guard's value. */
+export function reSignInGuardValue(): number {
+  return reSignInGuard
+}
+
+function storedText(key: string): string {
+  const value = platform.storage.get(key)
+  return value === null || value === undefined ? '' : String(value)
+}
+
+function authHeader(): string {
+  return `Bearer ${storedText(StorageKey.token)}`
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function queryText(params: Record<string, unknown>): string {
+  const search = new URLSearchParams()
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined) continue
+    search.append(name, isRecord(value) || Array.isArray(value) ? JSON.stringify(value) : String(value ?? ''))
+  }
+  return search.toString()
+}
+
+function withQuery(url: string, query: string): string {
+  if (!query) return url
+  return url + (url.includes('?') ? '&' : '?') + query
+}
+
+/** The parameters and address of one call, before it is sent. */
+export function prepare(options: RequestOptions): { url: string; method: 'GET' | 'POST'; params: Record<string, unknown>; shop: boolean } {
+  const data = options.data ?? {}
+  const method = (options.type ?? 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
+  const shop = data.isShopXo === true
+  if (shop) {
+    const token = globalData.shop_token || storedText(StorageKey.shopToken)
+    return {
+      url: `${config.shopBase}${options.url}&application=app&application_client_type=android`,
+      method,
+      params: { system_type: 'default', ajax: 'ajax', ...data, token },
+      shop,
+    }
+  }
+  return { url: config.apiBase + options.url, method, params: { ...data, v }, shop }
+}
+
+function toast(title: string, duration: number) {
+  platform.ui.toast({ title, icon: 'none', duration, mask: true })
+}
+
+function msgOf(reply: unknown): string {
+  return isRecord(reply) && typeof reply.msg === 'string' ? reply.msg : ''
+}
+
+type Decision = { ok: true } | { ok: false } | { pending: true }
+
+function decideShop(reply: unknown): Decision {
+  if (isRecord(reply) && Number(reply.code) === 0 && reply.code !== '' && reply.code !== null) return { ok: true }
+  const msg = msgOf(reply)
+  if (msg) toast(msg, 2000)
+  return { ok: false }
+}
+
+function decideMain(status: number, reply: unknown, path: string): Decision {
+  if (status !== 200) {
+    toast('网络错误', 3000)
+    return { ok: false }
+  }
+  if (!isRecord(reply) || typeof reply.code !== 'number') {
+    toast('服务器返回异常，请稍后再试', 2000)
+    return { ok: false }
+  }
+  const msg = msgOf(reply)
+  switch (reply.code) {
+    case 1:
+      return { ok: true }
+    case 401:
+      void showLoginPrompt()
+      return { ok: false }
+    case 601:
+      void showInviterPrompt()
+      return { ok: false }
+    case 10001:
+      forcedReSignIn(msg)
+      return { pending: true }
+    case 10003:
+      void platform.ui.modal({ title: '提示', content: msg, showCancel: false, confirmText: '确定' })
+      return { ok: false }
+    case 10004:
+      void platform.ui.modal({ title: '提示', content: msg, showCancel: false, confirmText: '确定' }).then(() => navigateBack(1))
+      return { ok: false }
+  }
+  if ((reply.code === 2 || reply.code === 3) && TWO_THREE_OK.includes(path)) return { ok: true }
+  toast(msg || '请求失败，请稍后再试', 2000)
+  return { ok: false }
+}
+
+function forcedReSignIn(msg: string) {
+  if (reSignInGuard !== 0) return
+  reSignInGuard = 1
+  toast(msg, 1000)
+  setTimeout(() => {
+    reLaunch('/pages/login/login').then(
+      () => {
+        reSignInGuard = 0
+      },
+      (error: unknown) => console.error('re-sign-in failed', error),
+    )
+  }, 1000)
+}
+
+/**
+ * Sends one call to the main API or the shop server. Resolves with the whole reply on
+ * success; rejects with RequestFailure after the user has been told; stays pending forever
+ * on a forced re-sign-in (the page is about to go away).
+ */
+export function request<T = unknown, E extends object = object>(options: RequestOptions): Promise<Envelope<T> & E> {
+  const { url, method, params, shop } = prepare(options)
+  const contentType = options.contentType ?? 'application/json'
+  const headers = { 'Content-Type': contentType, Authorization: authHeader() }
+  let address = url
+  let body: string | undefined
+  if (method === 'GET') address = withQuery(url, queryText(params))
+  else body = contentType.includes('x-www-form-urlencoded') ? queryText(params) : JSON.stringify(params)
+
+  platform.ui.showLoading({ title: '', mask: true })
+  return new Promise<Envelope<T> & E>((resolve, reject) => {
+    platform.http.send({ url: address, method, headers, body, timeout: TIMEOUT }).then(
+      (response) => {
+        platform.ui.hideLoading()
+        const decision = shop ? decideShop(response.data) : decideMain(response.status, response.data, options.url)
+        if ('pending' in decision) return
+        if (decision.ok) resolve(response.data as Envelope<T> & E)
+        else reject(new RequestFailure(response.data))
+      },
+      (error: unknown) => {
+        platform.ui.hideLoading()
+        reject(new RequestFailure(undefined, error ?? 'transport'))
+      },
+    )
+  })
+}
+
+function sendLog(path: string, record: LogRecord) {
+  platform.http
+    .send({
+      url: config.logBase + path,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: authHeader() },
+      body: JSON.stringify(record),
+      timeout: TIMEOUT,
+    })
+    .catch(() => {
+      // Logs are best effort: a lost record must never bother the user.
+    })
+}
+
+/** One operation-log record; fire and forget. */
+export function set_log(record: LogRecord): void {
+  sendLog('recoredOperationLog', record)
+}
+
+/** One share-log record; fire and forget. */
+export function set_share_log(record: LogRecord): void {
+  sendLog('recordUserShare', record)
+}
+
+/** Opens a link in the JD app, or offers the browser when nothing takes it. */
+export async function handleOpenJingdong(link: string): Promise<void> {
+  if (await platform.links.open(jdAppLink(link))) return
+  const ok = await platform.ui.modal({ title: '', content: '本机未检测到对应客户端，是否打开浏览器访问页面？' })
+  if (ok) await platform.links.open(link)
+}
+
+/** The text the shop sign-in signs: t, "id=", id, "&?t=", t, "&?v=1", secret. */
+export function shopSignText(t: number, id: string | number, secret: string): string {
+  return `${t}id=${id}&?t=${t}&?v=1${secret}`
+}
+
+function isGiven(value: unknown): value is string | number {
+  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
+}
+
+/** Signs in to the shop and keeps its token; nobody waits for it. */
+export function shopXoLogin(userId?: string | number): void {
+  const t = Math.floor(Date.now() / 1000)
+  const stored = storedText(StorageKey.userId)
+  const id = isGiven(userId) ? userId : globalData.userId !== '' ? globalData.userId : stored
+  const s = shopSignText(t, id, globalData.shopXoAppSecret)
+  request<unknown, { token?: unknown }>({
+    url: 'velmar.php?s=reverseAuthorizationLogin',
+    type: 'POST',
+    data: { isShopXo: true, sign: md5(s), s, v: 1, id, t, app_key: globalData.shopXoAppKey },
+  }).then(
+    (reply) => {
+      const token = typeof reply.token === 'string' ? reply.token : ''
+      globalData.shop_token = token
+      platform.storage.set(StorageKey.shopToken, token)
+    },
+    () => {
+      // The request layer has shown the shop's message; the old token stays.
+    },
+  )
+}
+
+globalData.set_log = set_log
+globalData.set_share_log = set_share_log
+globalData.open_jd = handleOpenJingdong
+globalData.shopXoLogin = shopXoLogin

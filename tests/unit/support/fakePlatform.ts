@@ -1,0 +1,152 @@
+import type {
+  HttpRequest,
+  HttpResponse,
+  ModalOptions,
+  Platform,
+  Stored,
+  ToastOptions,
+  WechatShare,
+} from '@/platform/types'
+import { setPlatform } from '@/platform'
+
+type HttpHandler = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>
+
+/** A platform that records what the app asked of it; tests script its answers. */
+export interface FakePlatform extends Platform {
+  store: Map<string, Stored>
+  toasts: ToastOptions[]
+  modals: ModalOptions[]
+  /** Answers for the next modals, in order; true = confirm. Default: confirm. */
+  modalAnswers: boolean[]
+  loading: { shown: number; hidden: number }
+  requests: HttpRequest[]
+  /** Replies by path fragment; the first whose key the URL contains answers. */
+  routes: Array<[string, HttpHandler]>
+  opened: string[]
+  /** What `links.open` answers for an address; default: nothing takes custom schemes. */
+  openResult: (url: string) => boolean
+  clipboardText: string
+  shares: WechatShare[]
+  launch: string
+  network: 'wifi' | 'cellular' | 'none' | 'unknown'
+  reply(pathFragment: string, handler: HttpHandler | HttpResponse): void
+  lastModal(): ModalOptions | undefined
+  lastToast(): ToastOptions | undefined
+}
+
+/** A JSON reply with status 200. */
+export const ok = (data: unknown, status = 200): HttpResponse => ({ status, data })
+
+export function createFakePlatform(): FakePlatform {
+  const showListeners: Array<() => void> = []
+  const hideListeners: Array<() => void> = []
+  const fake: FakePlatform = {
+    kind: 'web',
+    store: new Map(),
+    toasts: [],
+    modals: [],
+    modalAnswers: [],
+    loading: { shown: 0, hidden: 0 },
+    requests: [],
+    routes: [],
+    opened: [],
+    openResult: (url) => /^https?:/.test(url),
+    clipboardText: '',
+    shares: [],
+    launch: '',
+    network: 'wifi',
+    reply(fragment, handler) {
+      fake.routes.unshift([fragment, typeof handler === 'function' ? handler : () => handler])
+    },
+    lastModal: () => fake.modals[fake.modals.length - 1],
+    lastToast: () => fake.toasts[fake.toasts.length - 1],
+    storage: {
+      init: async () => {},
+      get: (key) => (fake.store.has(key) ? (fake.store.get(key) as Stored) : ''),
+      set: (key, value) => void fake.store.set(key, value),
+      remove: (key) => void fake.store.delete(key),
+      clear: () => fake.store.clear(),
+    },
+    ui: {
+      toast: (options) => void fake.toasts.push(options),
+      modal: async (options) => {
+        fake.modals.push(options)
+        return fake.modalAnswers.length ? (fake.modalAnswers.shift() as boolean) : true
+      },
+      showLoading: () => void fake.loading.shown++,
+      hideLoading: () => void fake.loading.hidden++,
+    },
+    clipboard: {
+      read: async () => fake.clipboardText,
+      write: async (text) => {
+        fake.clipboardText = text
+      },
+    },
+    links: {
+      open: async (url) => {
+        fake.opened.push(url)
+        return fake.openResult(url)
+      },
+    },
+    device: {
+      info: async () => ({ platform: 'web', osVersion: '' }),
+      networkType: async () => fake.network,
+    },
+    app: {
+      launchArgument: () => fake.launch,
+      setLaunchArgument: (value) => {
+        fake.launch = value
+      },
+      onShow: (listener) => void showListeners.push(listener),
+      onHide: (listener) => void hideListeners.push(listener),
+      onBack: () => {},
+      exit: () => {},
+      restart: () => {},
+      startAddress: () => '',
+      setAddress: () => {},
+    },
+    wechat: {
+      authorize: async () => ({ code: 'dev:wx_test' }),
+      profile: async () => ({ nickName: '测试用户' }),
+      share: async (share) => void fake.shares.push(share),
+      pay: async () => {},
+      customerService: async () => {},
+      launchMiniProgram: async () => {},
+    },
+    apple: {
+      authorize: async () => ({ authorizationCode: 'dev:apple_test' }),
+      profile: async () => ({ user: 'apple_test' }),
+    },
+    media: {
+      pickImages: async () => [],
+      preview: () => {},
+      saveImage: async () => {},
+    },
+    files: {
+      download: async () => ({ status: 200, path: 'blob:file' }),
+      installPackage: async () => {},
+      openAppStore: async () => {},
+    },
+    http: {
+      send: async (request) => {
+        fake.requests.push(request)
+        const route = fake.routes.find(([fragment]) => request.url.includes(fragment))
+        if (!route) return { status: 404, data: { code: 404, msg: 'no route in test' } }
+        return route[1](request)
+      },
+    },
+  }
+  return fake
+}
+
+/** Installs a fresh fake platform for the current test. */
+export function useFakePlatform(): FakePlatform {
+  const fake = createFakePlatform()
+  setPlatform(fake)
+  return fake
+}
+
+/** Lets pending promise callbacks run. */
+export async function flush(times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) await Promise.resolve()
+}

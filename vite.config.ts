@@ -1,0 +1,61 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+
+const BASE_KEYS = ['VITE_API_BASE', 'VITE_SHOP_BASE', 'VITE_LOG_BASE', 'VITE_UPLOAD_BASE', 'VITE_ASSET_BASE']
+
+function origins(env: Record<string, string>, keys: string[]): string[] {
+  const set = new Set<string>()
+  for (const key of keys) {
+    const value = env[key]
+    if (!value) continue
+    try {
+      set.add(new URL(value).origin)
+    } catch {
+      throw new Error(`${key} is not a full address: ${value}`)
+    }
+  }
+  return [...set]
+}
+
+/** Release builds carry a CSP: scripts only from the app, connections only to the configured servers. */
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  return {
+    name: 'oranvi-csp',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const connect = origins(env, BASE_KEYS)
+      const frames = origins(env, ['VITE_PRIVACY_URL', 'VITE_VIP_RULE_URL'])
+      const policy = [
+        "default-src 'self'",
+        "script-src 'self'",
+        "style-src 'self' 'unsafe-inline'",
+        'img-src * data: blob:',
+        "font-src 'self' data:",
+        `connect-src 'self' ${connect.join(' ')}`.trim(),
+        `frame-src ${frames.join(' ') || "'none'"}`,
+        "object-src 'none'",
+        "base-uri 'self'",
+        "form-action 'none'",
+      ].join('; ')
+      return html.replace(
+        '<meta charset="UTF-8" />',
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      )
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    base: './',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), contentSecurityPolicy(env)],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    server: { port: Number(process.env.APP_PORT ?? 47311), strictPort: true, host: '127.0.0.1' },
+    preview: { port: Number(process.env.APP_PORT ?? 47311), strictPort: true, host: '127.0.0.1' },
+    build: { target: 'es2020', cssCodeSplit: true, sourcemap: false },
+  }
+})
