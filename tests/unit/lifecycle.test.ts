@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { deepLinkKey, goPage } from '@/app/lifecycle'
+import { currentPages, resetStack, switchTab } from '@/platform/stack'
+import { flush, ok, useFakePlatform, type FakePlatform } from './support/fakePlatform'
+
+let fake: FakePlatform
+
+beforeEach(async () => {
+  fake = useFakePlatform()
+  resetStack()
+  await switchTab('/pages/index/index')
+})
+
+const sentTo = (fragment: string) => fake.requests.filter((r) => r.url.includes(fragment))
+
+describe('deep links', () => {
+  it.each([
+    { argument: 'velmarapp://?key=abc', key: 'abc' },
+    { argument: 'velmarapp://?key=abc=def', key: 'abc' },
+    { argument: 'velmarapp://?key=', key: '' },
+    { argument: 'otherapp://?key=abc', key: '' },
+    { argument: '', key: '' },
+  ])('$argument has key "$key"', ({ argument, key }) => {
+    expect(deepLinkKey(argument)).toBe(key)
+  })
+
+  it('opens the page the key stands for and logs the visit', async () => {
+    fake.reply('getKeyValue', ok({ code: 1, msg: '', data: '/pages/detail/detail?id=100' }))
+    goPage('velmarapp://?key=abc')
+    await flush()
+    expect(sentTo('getKeyValue')[0].url).toContain('key=abc')
+    expect(JSON.parse(sentTo('recoredOperationLog')[0].body as string)).toEqual({ share_key: 'abc', visit_type: 1 })
+    expect(currentPages().at(-1)?.url).toBe('/pages/detail/detail?id=100')
+  })
+
+  it.each([
+    { name: 'a home path switches to the home tab whatever its query', data: '/pages/index/index?from=share', top: '/pages/index/index', depth: 1 },
+    { name: 'the notices tab goes through plain navigation, which opens nothing', data: '/pages/notice/notice', top: '/pages/index/index', depth: 1 },
+    { name: 'a path that is not one of our pages opens nothing', data: '/pages/evil/evil', top: '/pages/index/index', depth: 1 },
+    { name: 'a reply without text opens nothing', data: { path: 1 }, top: '/pages/index/index', depth: 1 },
+  ])('$name', async ({ data, top, depth }) => {
+    fake.reply('getKeyValue', ok({ code: 1, msg: '', data }))
+    goPage('velmarapp://?key=k1')
+    await flush()
+    expect(currentPages().at(-1)?.url).toBe(top)
+    expect(currentPages()).toHaveLength(depth)
+    expect(fake.toasts).toEqual([])
+  })
+
+  it('an empty key requests and logs nothing', async () => {
+    goPage('velmarapp://?key=')
+    await flush()
+    expect(fake.requests).toEqual([])
+  })
+
+  it('a failed look-up still logs the visit', async () => {
+    fake.reply('getKeyValue', ok({ code: 0, msg: '链接已失效' }))
+    goPage('velmarapp://?key=gone')
+    await flush()
+    expect(sentTo('recoredOperationLog')).toHaveLength(1)
+    expect(currentPages()).toHaveLength(1)
+  })
+})
