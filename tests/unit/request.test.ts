@@ -1,5 +1,6 @@
 import { md5 } from 'js-md5'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getButtomGoods } from '@/api/goods'
 import { config } from '@/config'
 import { globalData } from '@/app/globalData'
 import { currentPages, navigateTo, resetStack, switchTab } from '@/platform/stack'
@@ -66,6 +67,12 @@ describe('request: what is sent', () => {
     expect(prepare({ url: 'a?s=b', data: { isShopXo: true } }).params.token).toBe('shop-stored')
     fake.store.delete('shop_token')
     expect(prepare({ url: 'a?s=b', data: { isShopXo: true } }).params.token).toBe('')
+  })
+
+  it('getButtomGoods carries its params text twice: spelled out in the path and encoded in the query', async () => {
+    fake.reply('getButtomGoods', ok({ code: 1, msg: '', data: { data: [] } }))
+    await getButtomGoods({ page: 2, list_code: 5, params: 'cid=3&sort=new' })
+    expect(fake.requests[0].url).toBe(`${config.apiBase}getButtomGoods?cid=3&sort=new&page=2&list_code=5&params=cid%3D3%26sort%3Dnew&v=1.0.24`)
   })
 
   it('appends GET parameters of a shop call to its existing query', async () => {
