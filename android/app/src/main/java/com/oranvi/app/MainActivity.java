@@ -1,0 +1,14 @@
+package com.oranvi.app;
+
+import android.os.Bundle;
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    protected void onCreate(Bundle savedInstanceState) {
+        // Local plugins must be registered before the bridge starts.
+        registerPlugin(OranviFilesPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}
