@@ -93,7 +93,8 @@ export function prepare(options: RequestOptions): { url: string; method: 'GET' |
       shop,
     }
   }
-  return { url: config.apiBase + options.url, method, params: { ...data, v }, shop }
+  // URL parsing trims trailing blanks, and the server spells one path with two of them.
+  return { url: config.apiBase + options.url.replace(/ /g, '%20'), method, params: { ...data, v }, shop }
 }
 
 function toast(title: string, duration: number) {

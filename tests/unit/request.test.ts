@@ -55,6 +55,10 @@ describe('request: what is sent', () => {
     expect(sent.url).toBe(`${config.apiBase}x${query ? `?${query}` : ''}`)
   })
 
+  it('keeps the two trailing blanks of the picture-hosting path by escaping them', () => {
+    expect(prepare({ url: 'uploadImgToQCloud  ', type: 'POST' }).url).toBe(`${config.apiBase}uploadImgToQCloud%20%20`)
+  })
+
   it('builds shop calls with defaults the caller may override, and always the shop token', () => {
     globalData.shop_token = 'shop-global'
     const { url, params } = prepare({ url: 'api.php?s=order/pay', type: 'POST', data: { isShopXo: true, ajax: 'mine', token: 'caller', v: 1 } })

@@ -1,0 +1,94 @@
+// Seeded accounts, one per profile state the sign-in flow tells apart. Documented in server/README.md.
+import { hashPassword } from '../lib/password'
+
+export interface User {
+  id: number
+  /** '' while no phone is bound. */
+  phone: string
+  /** Salted hash; '' for an account that has never set a password. */
+  passwordHash: string
+  nickname: string
+  /** Avatar address. */
+  wxicon: string
+  /** '' while WeChat is not bound. */
+  unionid: string
+  openid: string
+  /** '' without Apple sign-in. */
+  appleId: string
+  /** 1 once the inviter-code step is done (a code entered or declined). */
+  isParentInvitationCode: 0 | 1
+  /** Inviter's user id; 0 for none. */
+  parentId: number
+  /** The code this user hands out to invitees. */
+  invitationCode: string
+  /** Membership grade, 0 for an ordinary member. */
+  vipGrade: number
+  /** Talent grade of the notices area. */
+  expertGrade: number
+  /** 0 unknown, 1 male, 2 female. */
+  sex: 0 | 1 | 2
+  createdAt: string
+}
+
+export const SEED_PASSWORD = 'abc12345'
+
+interface Seed extends Omit<User, 'passwordHash' | 'wxicon'> {
+  password: string
+  avatar: number
+}
+
+const SEEDS: Seed[] = [
+  {
+    id: 1001, phone: '13800000001', password: SEED_PASSWORD, nickname: '橙子姐姐', avatar: 1,
+    unionid: 'oUnion_1001_complete', openid: 'oOpen_1001', appleId: '',
+    isParentInvitationCode: 1, parentId: 0, invitationCode: 'OR1001', vipGrade: 2, expertGrade: 3, sex: 2,
+    createdAt: '2025-03-08 10:21:33',
+  },
+  {
+    id: 1002, phone: '13800000002', password: '', nickname: '用户0002', avatar: 2,
+    unionid: '', openid: '', appleId: '',
+    isParentInvitationCode: 0, parentId: 0, invitationCode: 'OR1002', vipGrade: 0, expertGrade: 0, sex: 0,
+    createdAt: '2025-11-20 08:05:12',
+  },
+  {
+    id: 1003, phone: '', password: '', nickname: '微信用户小林', avatar: 3,
+    unionid: 'oUnion_1003_wechat_only', openid: 'oOpen_1003', appleId: '',
+    isParentInvitationCode: 0, parentId: 0, invitationCode: 'OR1003', vipGrade: 0, expertGrade: 0, sex: 1,
+    createdAt: '2025-12-01 19:40:00',
+  },
+  {
+    id: 1004, phone: '', password: '', nickname: 'Apple用户', avatar: 4,
+    unionid: '', openid: '', appleId: '001234.apple1004.0815',
+    isParentInvitationCode: 0, parentId: 0, invitationCode: 'OR1004', vipGrade: 0, expertGrade: 0, sex: 0,
+    createdAt: '2025-12-03 12:00:09',
+  },
+  {
+    id: 1005, phone: '13800000005', password: SEED_PASSWORD, nickname: '王大锤', avatar: 5,
+    unionid: '', openid: '', appleId: '',
+    isParentInvitationCode: 1, parentId: 1001, invitationCode: 'OR1005', vipGrade: 1, expertGrade: 1, sex: 1,
+    createdAt: '2025-06-18 21:13:45',
+  },
+  {
+    id: 1006, phone: '13800000006', password: SEED_PASSWORD, nickname: '李小萌', avatar: 6,
+    unionid: 'oUnion_1006_no_inviter', openid: 'oOpen_1006', appleId: '',
+    isParentInvitationCode: 0, parentId: 0, invitationCode: 'OR1006', vipGrade: 0, expertGrade: 0, sex: 2,
+    createdAt: '2025-12-10 09:30:27',
+  },
+]
+
+// Hashed once per process: resets copy them instead of paying for scrypt every time.
+const HASHES = new Map(SEEDS.map((seed) => [seed.id, seed.password ? hashPassword(seed.password) : '']))
+
+export const COMPLETE_USER_ID = 1001
+
+/** Fresh copies of the seeded accounts; avatars live under the asset base. */
+export function seedUsers(assetBase: string): User[] {
+  return SEEDS.map(({ password: _password, avatar, ...rest }) => ({
+    ...rest,
+    passwordHash: HASHES.get(rest.id) ?? '',
+    wxicon: `${assetBase}icon/avatar_${avatar}.png`,
+  }))
+}
+
+/** First id handed to accounts created at run time. */
+export const FIRST_NEW_USER_ID = 1101

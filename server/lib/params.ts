@@ -1,0 +1,47 @@
+// Defensive readers for request parameters: query values arrive as text, JSON bodies as anything.
+import type { FastifyRequest } from 'fastify'
+
+export type Params = Record<string, unknown>
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** Query and body merged (body wins), so a handler reads its fields the same way for GET and POST. */
+export function input(request: FastifyRequest): Params {
+  const query = isRecord(request.query) ? request.query : {}
+  const body = isRecord(request.body) ? request.body : {}
+  return { ...query, ...body }
+}
+
+function first(value: unknown): unknown {
+  return Array.isArray(value) ? value[0] : value
+}
+
+/** Text of a parameter; numbers become their decimal text, anything else the fallback. */
+export function text(params: Params, name: string, fallback = ''): string {
+  const value = first(params[name])
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  if (typeof value === 'boolean') return value ? '1' : '0'
+  return fallback
+}
+
+/** A whole number ("2" is 2); blanks, fractions and junk give the fallback. */
+export function int(params: Params, name: string, fallback: number): number {
+  const raw = first(params[name])
+  const value = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw.trim()) : NaN
+  return Number.isSafeInteger(value) ? value : fallback
+}
+
+/** A page number counting from 1. */
+export function page(params: Params, name = 'page'): number {
+  const value = int(params, name, 1)
+  return value >= 1 ? value : 1
+}
+
+/** A 0/1 flag as the app sends it: 1, "1", true. */
+export function flag(params: Params, name: string): 0 | 1 {
+  const value = first(params[name])
+  return value === 1 || value === '1' || value === true || value === 'true' ? 1 : 0
+}

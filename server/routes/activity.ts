@@ -1,0 +1,4 @@
+// Activity layouts: getActivityDecorationScheme, schemeItemModuleMore, goodsGroupModuleMore.
+import type { RegisterArea } from '../lib/context'
+
+export const register: RegisterArea = () => {}

@@ -1,0 +1,63 @@
+// Pictures: drawn files under /assets/ (icon/, goods/), and the in-memory uploads and hosted copies.
+import { readFile } from 'node:fs/promises'
+import { extname, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { FastifyReply } from 'fastify'
+import type { RegisterArea } from '../lib/context'
+import { fail, NOT_FOUND } from '../lib/envelope'
+import type { StoredFile } from '../lib/state'
+
+export const ASSET_DIR = fileURLToPath(new URL('../assets/', import.meta.url))
+
+const TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+}
+
+function notFound(reply: FastifyReply) {
+  reply.code(404)
+  return fail(NOT_FOUND.code, '文件不存在')
+}
+
+function sendStored(reply: FastifyReply, file: StoredFile | undefined) {
+  if (!file) return notFound(reply)
+  return reply.type(file.mime).header('cache-control', 'no-cache').send(file.bytes)
+}
+
+/** The file under ASSET_DIR for a request path, or null when it would leave that folder. */
+export function assetFile(relative: string): string | null {
+  const file = resolve(ASSET_DIR, relative)
+  return file.startsWith(ASSET_DIR.endsWith(sep) ? ASSET_DIR : ASSET_DIR + sep) ? file : null
+}
+
+export const register: RegisterArea = (app, ctx) => {
+  const { store } = ctx
+
+  app.get<{ Params: { '*': string } }>('/assets/*', async (request, reply) => {
+    const relative = request.params['*']
+    const file = assetFile(relative)
+    const type = TYPES[extname(relative).toLowerCase()]
+    if (!file || !type) return notFound(reply)
+    try {
+      const bytes = await readFile(file)
+      return reply.type(type).header('cache-control', 'public, max-age=300').send(bytes)
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code
+      if (code === 'ENOENT' || code === 'EISDIR') return notFound(reply)
+      throw error
+    }
+  })
+
+  app.get<{ Params: { name: string } }>('/upload/files/:name', async (request, reply) =>
+    sendStored(reply, store.core.uploads.get(request.params.name)),
+  )
+
+  app.get<{ Params: { dir: string; name: string } }>('/hosted/:dir/:name', async (request, reply) => {
+    const { dir, name } = request.params
+    return sendStored(reply, store.core.hosted.get(`${dir}/${name}`))
+  })
+}

@@ -1,0 +1,4 @@
+// JingFen goods: getJingFenTypes, getJingFenGoods.
+import type { RegisterArea } from '../lib/context'
+
+export const register: RegisterArea = () => {}

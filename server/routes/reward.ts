@@ -1,0 +1,4 @@
+// Reward activities: getRewardActivityList, getRewardActivityDetails, submitOrderNumber, ...
+import type { RegisterArea } from '../lib/context'
+
+export const register: RegisterArea = () => {}

@@ -1,0 +1,77 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { md5Hex, signedText } from '../lib/shop-sign'
+import { call, TEST_APP_KEY, TEST_SECRET, testApp } from '../test-helpers'
+
+const SIGN_IN = '/shop/velmar.php?s=reverseAuthorizationLogin&application=app&application_client_type=android'
+const now = () => Math.floor(Date.now() / 1000)
+
+/** The body the app sends, signed with `secret`. */
+function signIn(id: string | number, overrides: Record<string, unknown> = {}, secret = TEST_SECRET) {
+  const t = Number(overrides.t ?? now())
+  const s = signedText(String(t), String(id), secret)
+  return { system_type: 'default', ajax: 'ajax', isShopXo: true, sign: md5Hex(s), s, v: 1, id, t, app_key: TEST_APP_KEY, token: '', ...overrides }
+}
+
+type ShopReply = { code: number; msg: string; data: { user_id: number; is_guest: number } | null; token?: string }
+
+describe('shop sign-in', () => {
+  it.each([
+    { name: 'a seeded user id as a number', id: 1001, userId: 1001 },
+    { name: 'a user id as text', id: '1005', userId: 1005 },
+    { name: 'an empty id, as a guest', id: '', userId: 0 },
+  ])('accepts $name and returns a top-level token', async ({ id, userId }) => {
+    const reply = await call<ShopReply>(testApp(), { method: 'POST', url: SIGN_IN, payload: signIn(id) })
+    expect(reply.body).toMatchObject({ code: 0, msg: '登录成功', data: { user_id: userId } })
+    expect(reply.body.token).toMatch(/^[0-9a-f]{32}$/)
+  })
+
+  it('issues a new token on every sign-in', async () => {
+    const app = testApp()
+    const first = await call<ShopReply>(app, { method: 'POST', url: SIGN_IN, payload: signIn(1001) })
+    const second = await call<ShopReply>(app, { method: 'POST', url: SIGN_IN, payload: signIn(1001) })
+    expect(first.body.token).not.toBe(second.body.token)
+  })
+
+  const stale = now() - 301
+  it.each([
+    { name: 'a wrong sign', body: () => signIn(1001, { sign: md5Hex('x') }), msg: '签名错误' },
+    { name: 'an upper-case sign', body: () => ({ ...signIn(1001), sign: signIn(1001).sign.toUpperCase() }), msg: '签名错误' },
+    { name: 'a text signed with another secret', body: () => signIn(1001, {}, 'another-secret-another-secret-00'), msg: '签名内容不正确' },
+    { name: 'a wrong app key', body: () => signIn(1001, { app_key: '202612220000000002' }), msg: '应用标识不正确' },
+    { name: 'a stale t', body: () => signIn(1001, { t: stale }), msg: '请求已过期，请检查手机时间' },
+    { name: 't from the future', body: () => signIn(1001, { t: now() + 400 }), msg: '请求已过期，请检查手机时间' },
+    { name: 'no t', body: () => ({ ...signIn(1001), t: '' }), msg: '缺少时间戳' },
+    { name: 'v other than 1', body: () => signIn(1001, { v: '1.0.24' }), msg: '版本参数不正确' },
+    { name: 'an unknown user', body: () => signIn(9999), msg: '用户不存在' },
+  ])('refuses $name with a Chinese message', async ({ body, msg }) => {
+    const reply = await call<ShopReply>(testApp(), { method: 'POST', url: SIGN_IN, payload: body() })
+    expect(reply.status).toBe(200)
+    expect(reply.body).toEqual({ code: -1, msg, data: null })
+  })
+
+  it('refuses every sign-in while the secret is unset', async () => {
+    const app = testApp({ shopAppSecret: '' })
+    const reply = await call<ShopReply>(app, { method: 'POST', url: SIGN_IN, payload: signIn(1001, {}, '') })
+    expect(reply.body).toEqual({ code: -1, msg: '商城未配置应用密钥，暂时无法登录', data: null })
+  })
+
+  it('keeps the secret out of the journal', async () => {
+    const app = testApp()
+    await call(app, { method: 'POST', url: SIGN_IN, payload: signIn(1001) })
+    const journal = await app.inject({ method: 'GET', url: '/__control/journal' })
+    expect(journal.body).not.toContain(TEST_SECRET)
+    expect(journal.json().entries[0].body.s).toMatch(/&\?v=1\*\*\*$/)
+  })
+})
+
+describe('shop dispatch', () => {
+  it.each([
+    { name: 'a standard action', url: '/shop/api.php?s=goods/spectype&application=app&application_client_type=android' },
+    { name: 'a custom action', url: '/shop/velmar.php?s=goodslist&application=app&application_client_type=android' },
+    { name: 'no action at all', url: '/shop/api.php' },
+  ])('answers $name that is not written yet with 暂未开放', async ({ url }) => {
+    const reply = await call(testApp(), { method: 'POST', url, payload: { isShopXo: true, token: '' } })
+    expect(reply.body).toEqual({ code: -1, msg: '暂未开放', data: null })
+  })
+})

@@ -1,0 +1,24 @@
+// Self-run shop. The shop sign-in is here; the other actions answer "暂未开放" until they are written.
+import { randomBytes } from 'node:crypto'
+import type { RegisterArea } from '../lib/context'
+import { shopFail, shopOk } from '../lib/envelope'
+import { checkShopSign } from '../lib/shop-sign'
+
+export const register: RegisterArea = (_app, ctx) => {
+  const { store, config } = ctx
+
+  // An empty id signs in a guest: the shop works, and goodsDetail reports is_login 0.
+  ctx.shop.action('velmar.php', 'reverseAuthorizationLogin', (_request, params) => {
+    const check = checkShopSign(params, config.shopAppKey, config.shopAppSecret, Math.floor(Date.now() / 1000))
+    if (!check.ok) return shopFail(check.msg)
+    const guest = check.id === '' || check.id === '0'
+    const user = guest ? undefined : store.core.users.get(Number(check.id))
+    if (!guest && !user) return shopFail('用户不存在')
+    const token = randomBytes(16).toString('hex')
+    store.core.shopTokens.set(token, { userId: user?.id ?? null, issuedAt: Date.now() })
+    const data = user
+      ? { user_id: user.id, nickname: user.nickname, avatar: user.wxicon, is_guest: 0 }
+      : { user_id: 0, nickname: '游客', avatar: '', is_guest: 1 }
+    return shopOk(data, '登录成功', { token })
+  })
+}

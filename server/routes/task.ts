@@ -1,0 +1,4 @@
+// Tasks: appointList, completeBrowseAppoint.
+import type { RegisterArea } from '../lib/context'
+
+export const register: RegisterArea = () => {}

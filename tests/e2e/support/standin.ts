@@ -1,0 +1,160 @@
+// The stand-in server's control interface (/__control/), wrapped once for the browser tests.
+// The shapes mirror server/lib/control-types.ts, which lies outside this test project.
+
+export interface JournalEntry {
+  seq: number
+  at: number
+  method: string
+  /** Pathname after percent-decoding, e.g. "/api/getKeyValue" or "/api/uploadImgToQCloud  ". */
+  path: string
+  query: Record<string, unknown>
+  headers: Record<string, string | string[] | undefined>
+  body: unknown
+  status?: number
+}
+
+export interface LogRecord {
+  seq: number
+  at: number
+  kind: 'operation' | 'share'
+  authorization: string
+  body: Record<string, unknown>
+}
+
+export interface ScriptRequest {
+  method?: string
+  path: string
+  /** Shop action, the `s` query such as "order/pay". */
+  s?: string
+  status?: number
+  /** JSON reply; a string goes out as plain text. Without body and status: the real reply, after `delay`. */
+  body?: unknown
+  delay?: number
+  /** @default 1; 0 answers until reset. */
+  count?: number
+  /** Drop the connection: a transport failure for the app. */
+  abort?: boolean
+}
+
+export interface Settings {
+  refund_source: number
+}
+
+export interface Session {
+  token: string
+  userId: number
+  is_userphone: 0 | 1
+  is_parent_invitation_code: 0 | 1
+  is_unionid: 0 | 1
+}
+
+export interface WaitOptions {
+  /** Only requests after this sequence number (from `seq()` or an earlier entry). */
+  since?: number
+  /** @default 5000 */
+  timeout?: number
+  method?: string
+  /** Shop action to match, the `s` query. */
+  s?: string
+  where?: (entry: JournalEntry) => boolean
+}
+
+export interface StandIn {
+  readonly baseUrl: string
+  reset(): Promise<void>
+  /** Scripts the next reply (or `count` replies) of a path; returns the script id. */
+  script(reply: ScriptRequest): Promise<number>
+  clearScripts(): Promise<void>
+  journal(filter?: { path?: string; since?: number }): Promise<JournalEntry[]>
+  clearJournal(): Promise<void>
+  /** The latest sequence number, to wait only for what happens next. */
+  seq(): Promise<number>
+  logs(filter?: { kind?: LogRecord['kind']; since?: number }): Promise<LogRecord[]>
+  settings(patch?: Partial<Settings>): Promise<Settings>
+  /** A fresh api_token for a seeded or created user. */
+  session(userId: number): Promise<Session>
+  /** Resolves with the first matching request; polls the journal until `timeout`. */
+  waitForRequest(path: string, options?: WaitOptions): Promise<JournalEntry>
+  /** Resolves with the first log record of `kind` that passes `where`. */
+  waitForLog(kind: LogRecord['kind'], options?: { since?: number; timeout?: number; where?: (record: LogRecord) => boolean }): Promise<LogRecord>
+}
+
+const POLL_MS = 50
+
+export function standIn(baseUrl: string): StandIn {
+  const root = baseUrl.replace(/\/+$/, '')
+
+  async function control<T>(method: string, name: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${root}/__control/${name}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    const text = await response.text()
+    if (!response.ok) throw new Error(`stand-in ${method} /__control/${name} answered ${response.status}: ${text}`)
+    return JSON.parse(text) as T
+  }
+
+  const query = (params: Record<string, string | number | undefined>): string => {
+    const pairs = Object.entries(params).filter((pair): pair is [string, string | number] => pair[1] !== undefined)
+    return pairs.length ? `?${new URLSearchParams(pairs.map(([k, v]) => [k, String(v)]))}` : ''
+  }
+
+  async function poll<T>(find: () => Promise<T | undefined>, timeout: number, describe: () => Promise<string>): Promise<T> {
+    const deadline = Date.now() + timeout
+    for (;;) {
+      const found = await find()
+      if (found !== undefined) return found
+      if (Date.now() >= deadline) throw new Error(`${await describe()} (waited ${timeout} ms)`)
+      await new Promise((resolve) => setTimeout(resolve, POLL_MS))
+    }
+  }
+
+  const api: StandIn = {
+    baseUrl: root,
+    reset: async () => {
+      await control('POST', 'reset')
+    },
+    script: async (reply) => (await control<{ id: number }>('POST', 'script', reply)).id,
+    clearScripts: async () => {
+      await control('DELETE', 'script')
+    },
+    journal: async (filter = {}) =>
+      (await control<{ entries: JournalEntry[] }>('GET', `journal${query({ path: filter.path, since: filter.since })}`)).entries,
+    clearJournal: async () => {
+      await control('DELETE', 'journal')
+    },
+    seq: async () => (await control<{ seq: number }>('GET', `journal${query({ since: Number.MAX_SAFE_INTEGER })}`)).seq,
+    logs: async (filter = {}) =>
+      (await control<{ records: LogRecord[] }>('GET', `logs${query({ kind: filter.kind, since: filter.since })}`)).records,
+    settings: (patch) => (patch ? control<Settings>('POST', 'settings', patch) : control<Settings>('GET', 'settings')),
+    session: (userId) => control<Session>('POST', 'session', { userId }),
+
+    waitForRequest: (path, options = {}) => {
+      const { since, timeout = 5000, method, s, where } = options
+      const matches = (entry: JournalEntry) =>
+        entry.path === path &&
+        (!method || entry.method === method.toUpperCase()) &&
+        (s === undefined || entry.query.s === s) &&
+        (!where || where(entry))
+      return poll(
+        async () => (await api.journal({ path, since })).find(matches),
+        timeout,
+        async () => {
+          const seen = (await api.journal({ since })).slice(-10).map((entry) => `${entry.method} ${entry.path}`)
+          return `no request ${method ?? ''} ${path} reached the stand-in; last seen: ${seen.join(', ') || 'none'}`
+        },
+      )
+    },
+
+    waitForLog: (kind, options = {}) => {
+      const { since, timeout = 5000, where } = options
+      return poll(
+        async () => (await api.logs({ kind, since })).find((record) => !where || where(record)),
+        timeout,
+        async () => `no matching ${kind} log record; got ${JSON.stringify((await api.logs({ kind, since })).map((r) => r.body))}`,
+      )
+    },
+  }
+  return api
+}
