@@ -42,7 +42,7 @@ test.describe('app spine', () => {
   test('code 401 raises the sign-in prompt, which leads to the sign-in screen', async ({ page, standin }) => {
     await standin.script({ path: '/api/getRefundSource', body: { code: 401, msg: '请先登录', data: null } })
     await page.goto('/')
-    const dialog = page.getByRole('dialog')
+    const dialog = page.getByRole('dialog').filter({ hasText: '您当前还未登录' })
     await expect(dialog).toContainText('您当前还未登录，是否前往登录？')
     await dialog.getByRole('button', { name: '去登录' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/loginIndex')

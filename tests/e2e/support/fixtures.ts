@@ -13,6 +13,8 @@ interface Fixtures {
 const NOISE = [/Failed to load resource/, /net::ERR_/]
 
 export const test = base.extend<Fixtures>({
+  // Playwright reads a fixture's dependencies from this pattern, so it stays empty.
+  // eslint-disable-next-line no-empty-pattern
   standin: async ({}, use) => {
     const api = standIn(STANDIN_URL)
     await api.reset()
