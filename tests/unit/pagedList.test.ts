@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { usePagedList } from '@/composables/usePagedList'
+import { isEmptyValue, isPositive } from '@/utils/empty'
+import { useFakePlatform, type FakePlatform } from './support/fakePlatform'
+
+let fake: FakePlatform
+beforeEach(() => {
+  fake = useFakePlatform()
+})
+
+/** A fetch that answers pages from a table; a missing page is empty, 'fail' rejects. */
+function pages(table: Record<number, number[] | 'fail'>) {
+  const asked: number[] = []
+  const fetch = async (page: number) => {
+    asked.push(page)
+    const answer = table[page]
+    if (answer === 'fail') throw new Error('failed')
+    return answer ?? []
+  }
+  return { asked, fetch }
+}
+
+const endToasts = () => fake.toasts.filter((t) => t.title === '没有更多内容了').length
+
+describe('paged list', () => {
+  it.each([
+    { name: 'end-marked: stops at the first empty page with one toast', endMarked: true, asked: [1, 2, 3], toasts: 1, more: false, state: 'ended' },
+    { name: 'endless: asks again at every bottom, without a toast', endMarked: false, asked: [1, 2, 3, 4, 5], toasts: 0, more: true, state: 'idle' },
+  ])('$name', async ({ endMarked, asked, toasts, more, state }) => {
+    const source = pages({ 1: [1, 2], 2: [3] })
+    const paged = usePagedList({ fetch: source.fetch, endMarked })
+    await paged.load()
+    for (let i = 0; i < 4; i++) await paged.reachBottom()
+    expect(source.asked).toEqual(asked)
+    expect(paged.list.value).toEqual([1, 2, 3])
+    expect(endToasts()).toBe(toasts)
+    expect(paged.isMore.value).toBe(more)
+    expect(paged.state.value).toBe(state)
+  })
+
+  it('ignores bottom reaches while a page loads', async () => {
+    let release: (items: number[]) => void = () => {}
+    const paged = usePagedList({ fetch: () => new Promise<number[]>((resolve) => (release = resolve)), endMarked: true })
+    const first = paged.reachBottom()
+    expect(paged.state.value).toBe('loading')
+    await paged.reachBottom()
+    release([9])
+    await first
+    expect(paged.page.value).toBe(2)
+    expect(paged.list.value).toEqual([9])
+    expect(paged.isMore.value).toBe(true)
+  })
+
+  it('a failed page leaves the list stopped, with the page counter advanced, until reset', async () => {
+    const source = pages({ 1: [1], 2: 'fail', 3: [3] })
+    const paged = usePagedList({ fetch: source.fetch, endMarked: true })
+    await paged.load()
+    await paged.reachBottom()
+    await paged.reachBottom()
+    expect(source.asked).toEqual([1, 2])
+    expect([paged.isMore.value, paged.page.value, paged.state.value]).toEqual([false, 2, 'error'])
+    paged.reset()
+    await paged.load()
+    expect(paged.list.value).toEqual([1])
+    expect([paged.isMore.value, paged.state.value]).toEqual([true, 'idle'])
+  })
+
+  it('drops a late reply that belongs to the list before a reset', async () => {
+    const waiting: Array<(items: string[]) => void> = []
+    const paged = usePagedList({ fetch: () => new Promise<string[]>((resolve) => waiting.push(resolve)), endMarked: true })
+    const old = paged.load()
+    paged.reset()
+    const fresh = paged.load()
+    waiting[1](['new'])
+    waiting[0](['old'])
+    await Promise.all([old, fresh])
+    expect(paged.list.value).toEqual(['new'])
+  })
+})
+
+describe('empty values', () => {
+  it.each([
+    [undefined, true],
+    [null, true],
+    ['', true],
+    [0, true],
+    ['0.00', false],
+    ['0', false],
+    [0.5, false],
+    [false, false],
+  ])('%j is empty: %s', (value, empty) => {
+    expect(isEmptyValue(value)).toBe(empty)
+  })
+
+  it.each([
+    ['1.5', true],
+    [2, true],
+    ['0.00', false],
+    [0, false],
+    ['', false],
+    ['abc', false],
+    [null, false],
+  ])('%j is above zero: %s', (value, positive) => {
+    expect(isPositive(value)).toBe(positive)
+  })
+})
