@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { deepLinkKey, goPage } from '@/app/lifecycle'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { globalData } from '@/app/globalData'
+import { deepLinkKey, goPage, startApp } from '@/app/lifecycle'
 import { currentPages, resetStack, switchTab } from '@/platform/stack'
 import { flush, ok, useFakePlatform, type FakePlatform } from './support/fakePlatform'
 
@@ -59,5 +60,48 @@ describe('deep links', () => {
     await flush()
     expect(sentTo('recoredOperationLog')).toHaveLength(1)
     expect(currentPages()).toHaveLength(1)
+  })
+})
+
+describe('start, show and hide', () => {
+  it('resolves the launch link 200 ms after start, and not again on a later show without a new link', async () => {
+    vi.useFakeTimers()
+    try {
+      resetStack()
+      fake.launch = 'velmarapp://?key=abc'
+      fake.reply('getRefundSource', ok({ code: 1, msg: '', data: { refund_source: 2 } }))
+      fake.reply('getKeyValue', ok({ code: 1, msg: '', data: '/pages/detail/detail?id=1' }))
+      await startApp()
+      await vi.advanceTimersByTimeAsync(199)
+      expect(sentTo('getKeyValue')).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(sentTo('getKeyValue')).toHaveLength(1)
+      expect(globalData.refund_source).toBe(2)
+      fake.emitHide()
+      fake.emitShow()
+      await vi.advanceTimersByTimeAsync(500)
+      expect(sentTo('getKeyValue')).toHaveLength(1)
+      fake.launch = 'velmarapp://?key=home'
+      fake.emitShow()
+      await vi.advanceTimersByTimeAsync(200)
+      expect(sentTo('getKeyValue')).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('keeps the withdrawal route at 1 when the start-up call fails', async () => {
+    vi.useFakeTimers()
+    try {
+      resetStack()
+      globalData.refund_source = 1
+      fake.reply('getRefundSource', () => Promise.reject(new Error('offline')))
+      await startApp()
+      await vi.advanceTimersByTimeAsync(300)
+      expect(globalData.refund_source).toBe(1)
+      expect(currentPages().map((p) => p.url)).toEqual(['/pages/index/index'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -30,6 +30,9 @@ export interface FakePlatform extends Platform {
   launch: string
   network: 'wifi' | 'cellular' | 'none' | 'unknown'
   reply(pathFragment: string, handler: HttpHandler | HttpResponse): void
+  /** The app comes to the front / goes to the back, as the system would report it. */
+  emitShow(): void
+  emitHide(): void
   lastModal(): ModalOptions | undefined
   lastToast(): ToastOptions | undefined
 }
@@ -58,6 +61,8 @@ export function createFakePlatform(): FakePlatform {
     reply(fragment, handler) {
       fake.routes.unshift([fragment, typeof handler === 'function' ? handler : () => handler])
     },
+    emitShow: () => showListeners.forEach((listener) => listener()),
+    emitHide: () => hideListeners.forEach((listener) => listener()),
     lastModal: () => fake.modals[fake.modals.length - 1],
     lastToast: () => fake.toasts[fake.toasts.length - 1],
     storage: {
