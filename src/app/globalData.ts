@@ -21,7 +21,7 @@ export interface GlobalData {
   set_log: (record: LogRecord) => void
   set_share_log: (record: LogRecord) => void
   open_jd: (link: string) => Promise<void>
-  shopXoLogin: (userId?: string | number) => void
+  shopXoLogin: (userId?: string | number) => Promise<void>
 }
 
 // Operations are filled in by the request layer when it loads (see installGlobalOperations).

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core'
 import type { Platform } from './types'
 
 export type * from './types'
@@ -11,8 +10,14 @@ export function setPlatform(next: Platform): void {
   platform = next
 }
 
+/** The native shells inject their bridge before the page loads; the web build never loads it. */
+function isNativeShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
+  return bridge?.isNativePlatform?.() === true
+}
+
 export async function startPlatform(): Promise<Platform> {
-  const next = Capacitor.isNativePlatform()
+  const next = isNativeShell()
     ? await import('./native').then((m) => m.createNativePlatform())
     : await import('./web').then((m) => m.createWebPlatform())
   setPlatform(next)

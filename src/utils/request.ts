@@ -1,4 +1,3 @@
-import { md5 } from 'js-md5'
 import { APP_VERSION, config } from '@/config'
 import { globalData, type LogRecord } from '@/app/globalData'
 import { platform } from '@/platform'
@@ -234,26 +233,26 @@ function isGiven(value: unknown): value is string | number {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
 }
 
-/** Signs in to the shop and keeps its token; nobody waits for it. */
-export function shopXoLogin(userId?: string | number): void {
+/** Signs in to the shop and keeps its token; nobody waits for it (the promise is for tests). */
+export async function shopXoLogin(userId?: string | number): Promise<void> {
   const t = Math.floor(Date.now() / 1000)
   const stored = storedText(StorageKey.userId)
   const id = isGiven(userId) ? userId : globalData.userId !== '' ? globalData.userId : stored
   const s = shopSignText(t, id, globalData.shopXoAppSecret)
-  request<unknown, { token?: unknown }>({
-    url: 'velmar.php?s=reverseAuthorizationLogin',
-    type: 'POST',
-    data: { isShopXo: true, sign: md5(s), s, v: 1, id, t, app_key: globalData.shopXoAppKey },
-  }).then(
-    (reply) => {
-      const token = typeof reply.token === 'string' ? reply.token : ''
-      globalData.shop_token = token
-      platform.storage.set(StorageKey.shopToken, token)
-    },
-    () => {
-      // The request layer has shown the shop's message; the old token stays.
-    },
-  )
+  // The digest is only needed here: keep it off the start-up bundle.
+  const { md5 } = await import('js-md5')
+  try {
+    const reply = await request<unknown, { token?: unknown }>({
+      url: 'velmar.php?s=reverseAuthorizationLogin',
+      type: 'POST',
+      data: { isShopXo: true, sign: md5(s), s, v: 1, id, t, app_key: globalData.shopXoAppKey },
+    })
+    const token = typeof reply.token === 'string' ? reply.token : ''
+    globalData.shop_token = token
+    platform.storage.set(StorageKey.shopToken, token)
+  } catch {
+    // The request layer has shown the shop's message; the old token stays.
+  }
 }
 
 globalData.set_log = set_log

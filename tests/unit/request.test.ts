@@ -214,8 +214,7 @@ describe('shop sign-in', () => {
     globalData.shopXoAppSecret = 'abcdef0123456789abcdef0123456789'
     globalData.shopXoAppKey = '202612220000000001'
     fake.reply('reverseAuthorizationLogin', ok({ code: 0, msg: '', data: {}, token: 'shop-tk' }))
-    shopXoLogin(42)
-    await flush(10)
+    await shopXoLogin(42)
     const t = Math.floor(new Date('2026-12-22T10:00:00.900Z').getTime() / 1000)
     const s = `${t}id=42&?t=${t}&?v=1abcdef0123456789abcdef0123456789`
     const body = JSON.parse(fake.requests[0].body as string) as Record<string, unknown>
@@ -233,8 +232,7 @@ describe('shop sign-in', () => {
     globalData.userId = global
     if (stored !== undefined) fake.store.set('userId', stored)
     fake.reply('reverseAuthorizationLogin', ok({ code: 1, msg: '' }))
-    shopXoLogin(arg)
-    await flush()
+    await shopXoLogin(arg)
     const body = JSON.parse(fake.requests[0].body as string) as { id: unknown; s: string }
     expect(body.id).toBe(id)
     expect(body.s).toContain(`id=${id}&?t=`)
