@@ -4,18 +4,22 @@ import './styles/global.css'
 import { initGlobalData } from './app/globalData'
 import { startApp } from './app/lifecycle'
 import { startPlatform } from './platform'
-import { RequestFailure } from './utils/request'
+import { isReported } from './platform/page'
 
 // A failed call has been reported to the user by the request layer; pages that only write
 // their success path must not turn it into an uncaught error.
 window.addEventListener('unhandledrejection', (event) => {
-  if (event.reason instanceof RequestFailure) event.preventDefault()
+  if (isReported(event.reason)) event.preventDefault()
 })
 
 async function boot() {
   await startPlatform()
   initGlobalData()
-  createApp(App).mount('#app')
+  const app = createApp(App)
+  app.config.errorHandler = (error, _instance, info) => {
+    if (!isReported(error)) console.error(`error in ${info}`, error)
+  }
+  app.mount('#app')
   await startApp()
 }
 

@@ -37,14 +37,23 @@ export function createHooks(): PageHooks {
   return { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], scroll: [] }
 }
 
+/** A failure the request layer has already shown to the user: nothing more to report. */
+export function isReported(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { reported?: unknown }).reported === true
+}
+
+function report(kind: string, error: unknown) {
+  if (!isReported(error)) console.error(`page ${kind} hook failed`, error)
+}
+
 /** Runs every hook of one kind; a throwing hook is reported and does not stop the others. */
 export function fire<K extends keyof PageHooks>(hooks: PageHooks, kind: K, arg?: Parameters<PageHooks[K][number]>[0]): void {
   for (const hook of hooks[kind] as Array<Hook<unknown>>) {
     try {
       const result = hook(arg)
-      if (result instanceof Promise) result.catch((error: unknown) => console.error(`page ${kind} hook failed`, error))
+      if (result instanceof Promise) result.catch((error: unknown) => report(kind, error))
     } catch (error) {
-      console.error(`page ${kind} hook failed`, error)
+      report(kind, error)
     }
   }
 }

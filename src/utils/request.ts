@@ -32,6 +32,9 @@ export interface Envelope<T = unknown> {
 
 /** A call that did not succeed; the user has already been told (or it was a silent case). */
 export class RequestFailure extends Error {
+  /** Marks a failure the user has already been told about, for the app-wide error handlers. */
+  readonly reported = true
+
   constructor(
     readonly reply: unknown,
     readonly transport?: unknown,
