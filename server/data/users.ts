@@ -40,7 +40,7 @@ interface Seed extends Omit<User, 'passwordHash' | 'wxicon'> {
 const SEEDS: Seed[] = [
   {
     id: 1001, phone: '13800000001', password: SEED_PASSWORD, nickname: '橙子姐姐', avatar: 1,
-    unionid: 'oUnion_1001_complete', openid: 'oOpen_1001', appleId: '',
+    unionid: 'oUnion_wx_1001', openid: 'oOpen_wx_1001', appleId: 'apple_1001',
     isParentInvitationCode: 1, parentId: 0, invitationCode: 'OR1001', vipGrade: 2, expertGrade: 3, sex: 2,
     createdAt: '2025-03-08 10:21:33',
   },
@@ -52,27 +52,45 @@ const SEEDS: Seed[] = [
   },
   {
     id: 1003, phone: '', password: '', nickname: '微信用户小林', avatar: 3,
-    unionid: 'oUnion_1003_wechat_only', openid: 'oOpen_1003', appleId: '',
+    unionid: 'oUnion_wx_1003', openid: 'oOpen_wx_1003', appleId: '',
     isParentInvitationCode: 0, parentId: 0, invitationCode: 'OR1003', vipGrade: 0, expertGrade: 0, sex: 1,
     createdAt: '2025-12-01 19:40:00',
   },
   {
     id: 1004, phone: '', password: '', nickname: 'Apple用户', avatar: 4,
-    unionid: '', openid: '', appleId: '001234.apple1004.0815',
+    unionid: '', openid: '', appleId: 'apple_1004',
     isParentInvitationCode: 0, parentId: 0, invitationCode: 'OR1004', vipGrade: 0, expertGrade: 0, sex: 0,
     createdAt: '2025-12-03 12:00:09',
   },
   {
     id: 1005, phone: '13800000005', password: SEED_PASSWORD, nickname: '王大锤', avatar: 5,
-    unionid: '', openid: '', appleId: '',
+    unionid: '', openid: '', appleId: 'apple_1005',
     isParentInvitationCode: 1, parentId: 1001, invitationCode: 'OR1005', vipGrade: 1, expertGrade: 1, sex: 1,
     createdAt: '2025-06-18 21:13:45',
   },
   {
     id: 1006, phone: '13800000006', password: SEED_PASSWORD, nickname: '李小萌', avatar: 6,
-    unionid: 'oUnion_1006_no_inviter', openid: 'oOpen_1006', appleId: '',
+    unionid: 'oUnion_wx_1006', openid: 'oOpen_wx_1006', appleId: 'apple_1006',
     isParentInvitationCode: 0, parentId: 0, invitationCode: 'OR1006', vipGrade: 0, expertGrade: 0, sex: 2,
     createdAt: '2025-12-10 09:30:27',
+  },
+  {
+    id: 1007, phone: '13800000007', password: SEED_PASSWORD, nickname: '赵小七', avatar: 1,
+    unionid: 'oUnion_wx_1007', openid: 'oOpen_wx_1007', appleId: '',
+    isParentInvitationCode: 1, parentId: 1001, invitationCode: 'OR1007', vipGrade: 0, expertGrade: 0, sex: 1,
+    createdAt: '2025-09-02 14:02:51',
+  },
+  {
+    id: 1008, phone: '13800000008', password: '', nickname: '微信用户阿八', avatar: 2,
+    unionid: 'oUnion_wx_1008', openid: 'oOpen_wx_1008', appleId: '',
+    isParentInvitationCode: 1, parentId: 0, invitationCode: 'OR1008', vipGrade: 0, expertGrade: 0, sex: 2,
+    createdAt: '2025-10-15 20:48:06',
+  },
+  {
+    id: 1009, phone: '', password: '', nickname: '果果', avatar: 3,
+    unionid: 'oUnion_wx_1009', openid: 'oOpen_wx_1009', appleId: 'apple_1009',
+    isParentInvitationCode: 1, parentId: 0, invitationCode: 'OR1009', vipGrade: 0, expertGrade: 0, sex: 0,
+    createdAt: '2025-12-12 07:55:40',
   },
 ]
 
@@ -92,3 +110,17 @@ export function seedUsers(assetBase: string): User[] {
 
 /** First id handed to accounts created at run time. */
 export const FIRST_NEW_USER_ID = 1101
+
+// WeChat and Apple sign-in on the stand-in: the web build's simulated apps send "dev:<identity>".
+// A WeChat identity X is the account whose unionid is "oUnion_X"; an Apple identity is the appleId.
+export const WECHAT_UNIONID_PREFIX = 'oUnion_'
+export const WECHAT_OPENID_PREFIX = 'oOpen_'
+
+/**
+ * Seeded conflicts, each answered once per run (until reset): the first phone_register of this
+ * phone answers 3, the first WeChat sign-in of this identity answers 2. After that they sign in.
+ */
+export const ONCE_CONFLICTS = {
+  phone: { phone: '13800000007', msg: '该手机号已绑定其他微信，是否继续登录？' },
+  wechat: { identity: 'wx_1008', msg: '该微信已绑定其他手机号，是否继续登录？' },
+} as const

@@ -58,3 +58,8 @@ export function profileFlags(user: User): ProfileFlags {
 export function signInRecord(user: User, token: string): { api_token: string; id: number } & ProfileFlags {
   return { api_token: token, id: user.id, ...profileFlags(user) }
 }
+
+/** The profile part of a sign-in record, as the WeChat binding answers it (no token). */
+export function profileRecord(user: User): { id: number } & ProfileFlags {
+  return { id: user.id, ...profileFlags(user) }
+}

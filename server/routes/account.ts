@@ -1,14 +1,17 @@
-// Account and user: sign-in state and hosted pictures. The sign-in endpoints come later.
+// Account and user: sign-in state, the sign-in endpoints (server/signin) and hosted pictures.
 import { randomBytes } from 'node:crypto'
 import { currentUser, requireUser } from '../lib/auth'
 import type { RegisterArea } from '../lib/context'
 import { fail, ok } from '../lib/envelope'
 import { decodeBase64, sniffImage } from '../lib/images'
 import { input, text } from '../lib/params'
+import { registerSignIn } from '../signin/routes'
 
 const PICTURE_DIRS = new Set(['avatar', 'activetiy'])
 
 export const register: RegisterArea = (app, ctx) => {
+  registerSignIn(app, ctx)
+
   // Asked on every home show, signed in or not: never 401.
   app.get('/api/userLoginStatus', async (request) => {
     const user = currentUser(request)

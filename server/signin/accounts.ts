@@ -1,0 +1,49 @@
+// Finding and creating accounts for the sign-in endpoints.
+import { WECHAT_OPENID_PREFIX, WECHAT_UNIONID_PREFIX, type User } from '../data/users'
+import type { AppContext } from '../lib/context'
+
+function find(ctx: AppContext, matches: (user: User) => boolean): User | undefined {
+  for (const user of ctx.store.core.users.values()) if (matches(user)) return user
+  return undefined
+}
+
+export const userByPhone = (ctx: AppContext, phone: string) => find(ctx, (user) => user.phone !== '' && user.phone === phone)
+export const userByUnionid = (ctx: AppContext, unionid: string) => find(ctx, (user) => user.unionid !== '' && user.unionid === unionid)
+export const userByAppleId = (ctx: AppContext, appleId: string) => find(ctx, (user) => user.appleId !== '' && user.appleId === appleId)
+export const userByInvitationCode = (ctx: AppContext, code: string) =>
+  find(ctx, (user) => user.invitationCode.toUpperCase() === code.toUpperCase())
+
+export const unionidOf = (identity: string) => WECHAT_UNIONID_PREFIX + identity
+export const openidOf = (identity: string) => WECHAT_OPENID_PREFIX + identity
+
+/** "2026-01-05 09:03:07" in China time, the form the seeded accounts use. */
+function chinaTime(date: Date): string {
+  const shifted = new Date(date.getTime() + 8 * 3600_000)
+  return shifted.toISOString().slice(0, 19).replace('T', ' ')
+}
+
+/** A new account with nothing bound yet but what `fields` brings; its inviter step is still to do. */
+export function createUser(ctx: AppContext, fields: Partial<Pick<User, 'phone' | 'unionid' | 'openid' | 'appleId' | 'nickname' | 'wxicon'>>): User {
+  const { core } = ctx.store
+  const id = core.nextUserId++
+  const user: User = {
+    id,
+    phone: '',
+    passwordHash: '',
+    nickname: `用户${String(id).slice(-4)}`,
+    wxicon: `${ctx.assetBase}icon/avatar_${(id % 6) + 1}.png`,
+    unionid: '',
+    openid: '',
+    appleId: '',
+    isParentInvitationCode: 0,
+    parentId: 0,
+    invitationCode: `OR${id}`,
+    vipGrade: 0,
+    expertGrade: 0,
+    sex: 0,
+    createdAt: chinaTime(new Date()),
+    ...Object.fromEntries(Object.entries(fields).filter(([, value]) => value)),
+  }
+  core.users.set(id, user)
+  return user
+}
