@@ -1,52 +1,8 @@
 // The stand-in server's control interface (/__control/), wrapped once for the browser tests.
-// The shapes mirror server/lib/control-types.ts, which lies outside this test project.
+import type { JournalEntry, LogRecord, ScriptRequest, SessionReply, Settings } from '../../../server/lib/control-types'
 
-export interface JournalEntry {
-  seq: number
-  at: number
-  method: string
-  /** Pathname after percent-decoding, e.g. "/api/getKeyValue" or "/api/uploadImgToQCloud  ". */
-  path: string
-  query: Record<string, unknown>
-  headers: Record<string, string | string[] | undefined>
-  body: unknown
-  status?: number
-}
-
-export interface LogRecord {
-  seq: number
-  at: number
-  kind: 'operation' | 'share'
-  authorization: string
-  body: Record<string, unknown>
-}
-
-export interface ScriptRequest {
-  method?: string
-  path: string
-  /** Shop action, the `s` query such as "order/pay". */
-  s?: string
-  status?: number
-  /** JSON reply; a string goes out as plain text. Without body and status: the real reply, after `delay`. */
-  body?: unknown
-  delay?: number
-  /** @default 1; 0 answers until reset. */
-  count?: number
-  /** Drop the connection: a transport failure for the app. */
-  abort?: boolean
-}
-
-export interface Settings {
-  refund_source: number
-}
-
-export interface Session {
-  token: string
-  userId: number
-  is_userphone: 0 | 1
-  is_parent_invitation_code: 0 | 1
-  is_unionid: 0 | 1
-}
+export type { JournalEntry, LogRecord, ScriptRequest, Settings }
+export type Session = SessionReply
 
 export interface WaitOptions {
   /** Only requests after this sequence number (from `seq()` or an earlier entry). */
