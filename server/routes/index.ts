@@ -6,6 +6,7 @@ import * as activity from './activity'
 import * as assets from './assets'
 import * as cloud from './cloud'
 import * as goods from './goods'
+import * as home from './home'
 import * as income from './income'
 import * as jingfen from './jingfen'
 import * as log from './log'
@@ -21,6 +22,7 @@ import * as web from './web'
 export const AREAS: Record<string, { register: RegisterArea }> = {
   account,
   goods,
+  home,
   activity,
   jingfen,
   notice,

@@ -1,0 +1,82 @@
+// Lighthouse 12.2.3 in its default mobile mode with simulated throttling, run through npx so the
+// project does not depend on it. Each run writes a JSON report; we keep the figures we compare.
+import { spawn } from 'node:child_process'
+import { readFile } from 'node:fs/promises'
+import { join } from 'node:path'
+
+export const LIGHTHOUSE = 'lighthouse@12.2.3'
+
+function run(command, args, options) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'pipe'], ...options })
+    let stderr = ''
+    child.stderr.on('data', (chunk) => {
+      stderr = (stderr + chunk).slice(-4000)
+    })
+    child.on('error', reject)
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args[0]}… exited ${code}\n${stderr}`))))
+  })
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+/** The figures of one report: score, paint and blocking times, shift, and bytes by type. */
+export function figures(report, appOrigin) {
+  const audit = (id) => report.audits[id]?.numericValue ?? null
+  const requests = report.audits['network-requests']?.details?.items ?? []
+  const own = requests.filter((item) => item.url.startsWith(appOrigin))
+  const bytes = (type) => own.filter((item) => item.resourceType === type).reduce((sum, item) => sum + (item.transferSize ?? 0), 0)
+  return {
+    score: Math.round((report.categories.performance.score ?? 0) * 100),
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+    jsBytes: bytes('Script'),
+    cssBytes: bytes('Stylesheet'),
+    scripts: own.filter((item) => item.resourceType === 'Script').map((item) => ({ url: item.url.slice(appOrigin.length), bytes: item.transferSize })),
+    lcpElement: report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? null,
+  }
+}
+
+/** Runs Lighthouse `runs` times against `url`; returns every run and the medians. */
+export async function lighthouse({ url, runs, chromePath, outDir, name, cwd }) {
+  const results = []
+  const origin = new URL(url).origin
+  for (let i = 1; i <= runs; i++) {
+    const out = join(outDir, `${name}-${i}.report.json`)
+    await run(
+      'npx',
+      [
+        '-y',
+        LIGHTHOUSE,
+        url,
+        '--quiet',
+        '--only-categories=performance',
+        '--output=json',
+        `--output-path=${out}`,
+        `--chrome-path=${chromePath}`,
+        '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run --disable-background-networking --disable-component-update --disable-sync',
+      ],
+      { cwd },
+    )
+    results.push(figures(JSON.parse(await readFile(out, 'utf8')), origin))
+  }
+  const pick = (key) => median(results.map((result) => result[key]))
+  return {
+    runs: results,
+    median: {
+      score: pick('score'),
+      fcp: pick('fcp'),
+      lcp: pick('lcp'),
+      tbt: pick('tbt'),
+      cls: pick('cls'),
+      jsBytes: pick('jsBytes'),
+      cssBytes: pick('cssBytes'),
+    },
+  }
+}

@@ -1,0 +1,139 @@
+// The home screen: layout, goods feeds, clipboard goods, the user-task popup, the coupon redirect,
+// notice-banner ids and the "more" lists of goods boxes. Two control calls switch the layout and
+// the pushed task for demos and tests.
+import type { FastifyRequest } from 'fastify'
+import { goodsCard, pageOf } from '../data/goods'
+import { shopGoodsCard } from '../data/shop-goods'
+import { feedGoods, feedQuery, LAYOUT_NAMES, modulePool, seedLayouts, TASK_ASSIGN_IDS, type LayoutName } from '../data/layout'
+import { currentUser } from '../lib/auth'
+import type { RegisterArea } from '../lib/context'
+import { ControlError } from '../lib/control'
+import { fail, ok } from '../lib/envelope'
+import { CONTROL_PREFIX } from '../lib/journal'
+import { input, int, isRecord, page, text } from '../lib/params'
+import { firstAddress, isJdAddress, rebateCode, skuOfAddress } from './goods-links'
+
+export const FEED_PAGE_SIZE = 10
+export const SHOP_LIST_CODE = '10'
+const LINK_LIMIT = 2000
+
+export const TASK_POPUPS = ['none', 'notice', 'reward', 'empty'] as const
+export type TaskPopupKind = (typeof TASK_POPUPS)[number]
+
+interface HomeSettings {
+  layout: LayoutName
+  taskPopup: TaskPopupKind
+}
+
+/** The pushed task: HTML with links, and script attempts that the app must strip. */
+function taskPopup(kind: TaskPopupKind, assetBase: string) {
+  if (kind === 'empty') return {}
+  const content = [
+    '<p>新任务上线：发布一篇种草笔记，审核通过即可获得奖励。</p>',
+    `<p><img src="${assetBase}icon/cover_1.jpg" alt="任务封面" onerror="alert('onerror')"></p>`,
+    '<p><a href="/pages/notice/notice">去通告广场看看</a> · <a href="https://www.jd.com/">京东首页</a></p>',
+    '<p><a href="javascript:alert(\'link\')">领取红包</a></p>',
+    '<script>alert("script")</script>',
+  ].join('')
+  return kind === 'notice'
+    ? { title: '新通告推荐', content, type: 1, content_id: 1 }
+    : { title: '奖励活动进行中', content, type: 5, content_id: 1 }
+}
+
+function controlBody(request: FastifyRequest): Record<string, unknown> {
+  if (!isRecord(request.body)) throw new ControlError('请求体应为 JSON 对象')
+  return request.body
+}
+
+export const register: RegisterArea = (app, ctx) => {
+  const { goods: catalog } = ctx
+  const layouts = ctx.store.slot(() => seedLayouts(catalog, ctx.assetBase))
+  const settings = ctx.store.slot<HomeSettings>(() => ({ layout: 'default', taskPopup: 'none' }))
+
+  app.get('/api/getDecorationScheme', async () => {
+    const layout = layouts.get()[settings.get().layout]
+    const { default_keyword, show_all_goods, share_text, share_img, aggregate } = layout
+    return ok({ aggregate: structuredClone(aggregate) }, { default_keyword, show_all_goods, share_text, share_img })
+  })
+
+  app.get('/api/getSpGoods', async (request) => {
+    const at = page(input(request))
+    return ok({ data: pageOf(catalog.all, at, FEED_PAGE_SIZE).map(goodsCard), page: at })
+  })
+
+  // The app also writes `params` into the path ("getButtomGoods?cat=数码&page=1…"); the separate
+  // `params` field carries the same text, and that is what is read.
+  app.get('/api/getButtomGoods', async (request) => {
+    const params = input(request)
+    const at = page(params)
+    const listCode = text(params, 'list_code').trim()
+    const query = text(params, 'params')
+    if (listCode === SHOP_LIST_CODE || feedQuery(query).source === 'shop') {
+      const onSale = catalog.shop.filter((goods) => goods.is_shelves === 1)
+      return ok({ data: pageOf(onSale, at, FEED_PAGE_SIZE).map(shopGoodsCard), page: at })
+    }
+    return ok({ data: pageOf(feedGoods(catalog, query), at, FEED_PAGE_SIZE).map(goodsCard), page: at })
+  })
+
+  app.post('/api/getGoodsInfoByLink', async (request) => {
+    const link = text(input(request), 'link')
+    if (!link || link.length > LINK_LIMIT) return ok({})
+    const address = firstAddress(link)
+    const found = address && isJdAddress(address) ? catalog.bySku(skuOfAddress(address)) : undefined
+    return ok(found ? goodsCard(found) : {})
+  })
+
+  app.get('/api/getCouponRedirectUrl', async (request) => {
+    const link = text(input(request), 'coupon_link').trim()
+    if (!/^https?:\/\//i.test(link) || link.length > LINK_LIMIT) return fail(0, '优惠券链接无效')
+    const user = currentUser(request)
+    const rebate = user ? `&rebate=${encodeURIComponent(rebateCode(user))}` : ''
+    return ok(`https://union-click.jd.com/jdc?to=${encodeURIComponent(link)}${rebate}`)
+  })
+
+  // Nothing to push is a reply without `data` (not `{}`, which the app shows as a popup).
+  app.get('/api/getUserTaskPopup', async () => {
+    const kind = settings.get().taskPopup
+    if (kind === 'none') return { code: 1, msg: '成功' }
+    return ok(taskPopup(kind, ctx.assetBase))
+  })
+
+  app.get('/api/getAssignIdByDecorationTaskId', async (request) => {
+    const assign = TASK_ASSIGN_IDS.get(text(input(request), 'task_id').trim())
+    if (assign === undefined) return fail(0, '该任务不存在或已结束')
+    return ok({ assign_id: assign })
+  })
+
+  const moreOf = (request: FastifyRequest) => {
+    const params = input(request)
+    const pool = modulePool(layouts.get(), catalog, int(params, 'decoration_type', 0), int(params, 'decoration_id', 0), int(params, 'id', 0))
+    return pool ? pageOf(pool, page(params), FEED_PAGE_SIZE).map(goodsCard) : null
+  }
+
+  // A plain list in `data`, unlike its sibling below.
+  app.get('/api/schemeItemModuleMore', async (request) => {
+    const rows = moreOf(request)
+    return rows ? ok(rows) : fail(0, '模块不存在')
+  })
+
+  app.get('/api/goodsGroupModuleMore', async (request) => {
+    const rows = moreOf(request)
+    return rows ? ok({ data: rows }) : fail(0, '模块不存在')
+  })
+
+  app.get(`${CONTROL_PREFIX}home`, async () => ({ ...settings.get(), layouts: LAYOUT_NAMES, taskPopups: TASK_POPUPS }))
+
+  app.post(`${CONTROL_PREFIX}layout`, async (request) => {
+    const name = text(controlBody(request), 'name')
+    if (!(LAYOUT_NAMES as readonly string[]).includes(name)) throw new ControlError(`没有名为 ${name || '（空）'} 的布局，可选：${LAYOUT_NAMES.join('、')}`)
+    settings.get().layout = name as LayoutName
+    return settings.get()
+  })
+
+  app.post(`${CONTROL_PREFIX}task-popup`, async (request) => {
+    const kind = text(controlBody(request), 'kind')
+    if (!(TASK_POPUPS as readonly string[]).includes(kind)) throw new ControlError(`kind 应为 ${TASK_POPUPS.join('、')} 之一`)
+    settings.get().taskPopup = kind as TaskPopupKind
+    return settings.get()
+  })
+}

@@ -1,0 +1,118 @@
+// The home layout and its goods feed: one list shared by the tabbed goods module and the
+// all-goods feed, loaded page by page, ending at the first empty page.
+import { ref, shallowRef } from 'vue'
+import { getButtomGoods, getDecoration, getGoods, type HomeLayoutExtras, type Layout } from '@/api/goods'
+import type { GoodsRecord, LayoutModule, NumText, TabEntry, TabFeedDetails } from '@/api/types'
+import type { Envelope } from '@/utils/request'
+import type { TabClick } from '@/components/tabClick'
+import { usePagedList } from '@/composables/usePagedList'
+
+export type HomeLayoutReply = Envelope<Layout> & HomeLayoutExtras
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+const isOne = (value: unknown) => value === 1 || value === '1'
+const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
+/** The goods of one feed page: `data.data`, when it is a list. */
+export function rowsOf(data: unknown): GoodsRecord[] {
+  const rows = isRecord(data) ? data.data : undefined
+  return Array.isArray(rows) ? rows.filter(isRecord) : []
+}
+
+/** The layout modules of a reply, dropping anything that is not a module record. */
+export function modulesOf(reply: unknown): LayoutModule[] {
+  const data = isRecord(reply) ? reply.data : undefined
+  const aggregate = isRecord(data) ? data.aggregate : undefined
+  return Array.isArray(aggregate) ? (aggregate.filter((m) => isRecord(m) && typeof m.module_type === 'string') as unknown as LayoutModule[]) : []
+}
+
+/** The first tab entry of a tabbed goods module, if it has one. */
+export function firstTab(module: LayoutModule): TabEntry | undefined {
+  const details = module.details as Partial<TabFeedDetails> | undefined
+  const list = isRecord(details) && Array.isArray(details.list) ? details.list : []
+  return isRecord(list[0]) ? (list[0] as TabEntry) : undefined
+}
+
+const ignore = () => {
+  // the request layer has reported the failure
+}
+
+export function useHomeFeed() {
+  const decoration = shallowRef<LayoutModule[]>([])
+  const searchValue = ref('')
+  const shareInfo = shallowRef<Partial<HomeLayoutReply>>({})
+  /** 1: the all-goods feed; once on, it stays on while the page lives. */
+  const show_all_goods = ref<number>(2)
+  const list_code = ref<NumText>('')
+  const params = ref('')
+  /** Bumped on every layout, so modules (and the Tab selection) start afresh. */
+  const layoutGeneration = ref(0)
+
+  const feed = usePagedList<GoodsRecord>({
+    endMarked: true,
+    fetch: async (page) => {
+      const reply =
+        show_all_goods.value === 1
+          ? await getGoods({ page })
+          : await getButtomGoods({ page, list_code: list_code.value, params: params.value })
+      return rowsOf(reply.data)
+    },
+  })
+
+  /** Layout, then a feed load per tabbed module (not waited for), then the all-goods feed. */
+  async function loadLayout(): Promise<void> {
+    const reply: HomeLayoutReply = await getDecoration()
+    searchValue.value = textOf(reply.default_keyword)
+    shareInfo.value = reply
+    const modules = modulesOf(reply)
+    if (modules.length) {
+      layoutGeneration.value += 1
+      decoration.value = modules
+      for (const module of modules) {
+        if (module.module_type !== 'down_goods_list') continue
+        const entry = firstTab(module)
+        if (!entry) continue
+        list_code.value = entry.list_code ?? ''
+        params.value = textOf(entry.params)
+        feed.load().catch(ignore)
+      }
+    }
+    if (isOne(reply.show_all_goods)) {
+      show_all_goods.value = 1
+      await feed.load()
+    }
+  }
+
+  /** A Tab tap: the tapped entry's feed from page 1. */
+  function switchFeed(event: TabClick): void {
+    list_code.value = event.code ?? ''
+    params.value = textOf(event.value)
+    feed.reset()
+    feed.load().catch(ignore)
+  }
+
+  /** Pull-down: everything from the start; resolves when the layout (and all-goods page) is in. */
+  async function refresh(): Promise<void> {
+    feed.reset()
+    decoration.value = []
+    await loadLayout()
+  }
+
+  return {
+    decoration,
+    searchValue,
+    shareInfo,
+    show_all_goods,
+    list_code,
+    params,
+    layoutGeneration,
+    list: feed.list,
+    page: feed.page,
+    isMore: feed.isMore,
+    state: feed.state,
+    loadLayout,
+    switchFeed,
+    refresh,
+    reachBottom: feed.reachBottom,
+  }
+}
