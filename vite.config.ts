@@ -40,9 +40,16 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
         "base-uri 'self'",
         "form-action 'none'",
       ].join('; ')
+      // Open the connections to the servers while the start-up script downloads.
+      const api = origins(env, ['VITE_API_BASE', 'VITE_LOG_BASE'])
+      const pictures = origins(env, ['VITE_ASSET_BASE']).filter((origin) => !api.includes(origin))
+      const hints = [
+        ...api.map((origin) => `<link rel="preconnect" href="${origin}" crossorigin />`),
+        ...pictures.map((origin) => `<link rel="preconnect" href="${origin}" />`),
+      ].join('\n    ')
       return html.replace(
         '<meta charset="UTF-8" />',
-        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />${hints ? `\n    ${hints}` : ''}`,
       )
     },
   }
@@ -71,6 +78,7 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { port: Number(process.env.APP_PORT ?? 47311), strictPort: true, host: '127.0.0.1' },
     preview: { port: Number(process.env.APP_PORT ?? 47311), strictPort: true, host: '127.0.0.1' },
-    build: { target: 'es2020', cssCodeSplit: true, sourcemap: false },
+    // Pictures stay files: inlined into the start-up script they would cost more than they save.
+    build: { target: 'es2020', cssCodeSplit: true, sourcemap: false, assetsInlineLimit: 0 },
   }
 })

@@ -1,6 +1,9 @@
 // Performance benchmark of the home tab: npm run bench
 //   BENCH_STANDIN_PORT (47650), BENCH_APP_PORT (47651), BENCH_BARE_PORT (47652), BENCH_RUNS (3),
-//   CHROMIUM_PATH (the chromium on PATH), BENCH_SKIP=lighthouse|scroll to leave a part out.
+//   CHROMIUM_PATH (the chromium on PATH), BENCH_SKIP=lighthouse|scroll to leave a part out,
+//   BENCH_CROSS_ORIGIN=1 to call the stand-in on its own origin (every API call then pays a
+//   CORS preflight, since the Authorization header always goes along); by default the app's
+//   server passes /standin/ on to it, as a same-origin deployment of the API would.
 // Builds the app against a stand-in, serves it gzipped, and measures:
 //   (a) Lighthouse 12.2.3, mobile, simulated throttling, against the home tab;
 //   (b) the same against a bare Vue page built in this run (LCP as a ratio);
@@ -28,8 +31,17 @@ const chromePath = process.env.CHROMIUM_PATH || execSync('command -v chromium ||
 const TARGETS = { score: 99, lcpRatio: 1.25, tbt: 50, cls: 0, homeJs: 60 * 1024, homeJsCss: 90 * 1024 }
 
 const work = await mkdtemp(join(tmpdir(), 'oranvi-bench-'))
-const env = { ...process.env, ...standinEnv(standinPort) }
 const standinUrl = `http://127.0.0.1:${standinPort}`
+const sameOrigin = process.env.BENCH_CROSS_ORIGIN !== '1'
+const proxyOrigin = `http://127.0.0.1:${appPort}/standin`
+function benchEnv() {
+  const base = standinEnv(standinPort)
+  if (!sameOrigin) return base
+  // Every address the app is given points at its own server, which forwards to the stand-in.
+  const moved = Object.fromEntries(Object.entries(base).map(([key, value]) => [key, key.startsWith('VITE_') ? value.replace(standinUrl, proxyOrigin) : value]))
+  return { ...moved, STANDIN_ORIGIN: proxyOrigin }
+}
+const env = { ...process.env, ...benchEnv() }
 const children = []
 const servers = []
 
@@ -73,11 +85,12 @@ async function main() {
   const standin = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] })
   children.push(standin)
   await waitFor(`${standinUrl}/__control/health`)
-  servers.push(await serveStatic(appDir, appPort), await serveStatic(bareDir, barePort))
+  const proxy = sameOrigin ? { prefix: '/standin', target: standinUrl } : undefined
+  servers.push(await serveStatic(appDir, appPort, { proxy }), await serveStatic(bareDir, barePort))
 
   const homeUrl = `http://127.0.0.1:${appPort}/#/pages/index/index`
   const bareUrl = `http://127.0.0.1:${barePort}/`
-  const result = { at: new Date().toISOString(), targets: TARGETS, lighthouse: null, scroll: null }
+  const result = { at: new Date().toISOString(), targets: TARGETS, sameOrigin, lighthouse: null, scroll: null }
 
   if (!skip.has('lighthouse')) {
     const reports = join(root, 'bench-results', 'lighthouse')

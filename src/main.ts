@@ -3,6 +3,8 @@ import App from './App.vue'
 import './styles/global.css'
 import { initGlobalData } from './app/globalData'
 import { startApp } from './app/lifecycle'
+import { provideEntryPage } from './pages'
+import HomePage from './pages/index/index.vue'
 import { startPlatform } from './platform'
 import { isReported } from './platform/page'
 
@@ -11,6 +13,8 @@ import { isReported } from './platform/page'
 window.addEventListener('unhandledrejection', (event) => {
   if (isReported(event.reason)) event.preventDefault()
 })
+
+provideEntryPage(HomePage)
 
 async function boot() {
   await startPlatform()

@@ -87,14 +87,28 @@ export const TABS = [
   { path: 'pages/my/my', text: '我的', icon: 'my' },
 ] as const satisfies ReadonlyArray<{ path: PagePath; text: string; icon: string }>
 
-const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// Page files are lower case; components beside them (upper case, or under components/) are not pages.
+const modules = import.meta.glob<{ default: Component }>(['./pages/**/[a-z]*.vue', '!./pages/**/components/**', '!./pages/index/index.vue'])
 
 const placeholder = () => import('./components/PagePending.vue').then((m) => m.default)
+
+/** The page the app opens at start; main.ts hands it over with the start-up code. */
+export const ENTRY_PAGE = 'pages/index/index'
+let entryPage: Component | undefined
+
+/** Registers the entry page's component, which ships in the start-up bundle (no extra round trip). */
+export function provideEntryPage(component: Component): void {
+  entryPage = component
+}
+
+function loadEntryPage(): Promise<Component> {
+  return entryPage ? Promise.resolve(entryPage) : Promise.reject(new Error('entry page not provided'))
+}
 
 const routes = new Map<string, PageRoute>(
   PAGES.map((row) => {
     const loader = modules[`./${row.path}.vue`]
-    const load = loader ? () => loader().then((m) => m.default) : placeholder
+    const load = row.path === ENTRY_PAGE ? loadEntryPage : loader ? () => loader().then((m) => m.default) : placeholder
     return [row.path, { ...row, load }]
   }),
 )

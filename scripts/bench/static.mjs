@@ -1,6 +1,6 @@
 // A small static file server for built apps: gzip for text, long caching for hashed assets,
 // index.html for "/". Used by the benchmark (and handy for looking at a build).
-import { createServer } from 'node:http'
+import { createServer, request as forward } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -19,11 +19,33 @@ const TYPES = {
 }
 const TEXT = new Set(['.html', '.js', '.css', '.json', '.svg'])
 
-/** Serves `root` on 127.0.0.1:`port`; resolves with the server once it listens. */
-export function serveStatic(root, port) {
+/** Passes a request on to `target` unchanged but for the `prefix` taken off its path. */
+function proxy(request, response, prefix, target) {
+  const url = new URL(request.url.slice(prefix.length) || '/', target)
+  const upstream = forward(url, { method: request.method, headers: { ...request.headers, host: url.host } }, (reply) => {
+    response.writeHead(reply.statusCode ?? 502, reply.headers)
+    reply.pipe(response)
+  })
+  upstream.on('error', () => {
+    response.writeHead(502, { 'content-type': 'text/plain' })
+    response.end('upstream failed')
+  })
+  request.pipe(upstream)
+}
+
+/**
+ * Serves `root` on 127.0.0.1:`port`; resolves with the server once it listens. With `proxy`
+ * ({ prefix, target }) requests under the prefix go to another server, as a same-origin
+ * deployment of the API would.
+ */
+export function serveStatic(root, port, options = {}) {
   const base = resolve(root)
   const cache = new Map()
   const server = createServer(async (request, response) => {
+    if (options.proxy && request.url?.startsWith(`${options.proxy.prefix}/`)) {
+      proxy(request, response, options.proxy.prefix, options.proxy.target)
+      return
+    }
     try {
       const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)
       let file = normalize(join(base, path))

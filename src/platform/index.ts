@@ -1,4 +1,5 @@
 import type { Platform } from './types'
+import { createWebPlatform } from './web'
 
 export type * from './types'
 
@@ -17,9 +18,9 @@ function isNativeShell(): boolean {
 }
 
 export async function startPlatform(): Promise<Platform> {
-  const next = isNativeShell()
-    ? await import('./native').then((m) => m.createNativePlatform())
-    : await import('./web').then((m) => m.createWebPlatform())
+  // The web services ship with the start-up code (one round trip less); the native ones only
+  // load inside the shells.
+  const next = isNativeShell() ? await import('./native').then((m) => m.createNativePlatform()) : createWebPlatform()
   setPlatform(next)
   await next.storage.init()
   return next

@@ -1,54 +1,43 @@
-import { closeToast, showConfirmDialog, showDialog, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { ModalOptions, ToastOptions, UiService } from '../types'
 
-const TYPES = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
+type VantUi = typeof import('./vantUi')
 
-/** Vant-backed dialogs and toasts; the same on the web and in the native shells. */
+/**
+ * Vant-backed dialogs and toasts, the same on the web and in the native shells. Vant's code
+ * loads on the first use, off the start-up path; calls keep their order because they all wait
+ * on the same load.
+ */
 export function createUi(): UiService {
-  // One toast slot for the whole app, as on the phones: a new toast replaces the last one.
+  let vant: Promise<VantUi> | undefined
+  const withVant = (use: (ui: VantUi) => void) => {
+    vant ??= import('./vantUi')
+    vant.then(use, (error: unknown) => console.error('dialogs failed to load', error))
+  }
+  // One toast slot for the whole app: a new toast replaces the last one, but a message stays
+  // up for its time rather than being wiped by the next call's loading indicator.
   let loadingShown = false
+  let messageUntil = 0
 
   return {
-    toast({ title, icon = 'none', duration = 1500, mask = false }: ToastOptions) {
+    toast(options: ToastOptions) {
       loadingShown = false
-      showToast({
-        type: TYPES[icon],
-        message: title,
-        duration,
-        forbidClick: mask,
-        wordBreak: 'break-word',
-        className: 'app-toast',
-      })
+      messageUntil = options.icon === 'loading' ? 0 : Date.now() + (options.duration ?? 1500)
+      withVant((ui) => ui.toast(options))
     },
-    async modal({ title = '提示', content, showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions) {
-      const options = {
-        title: title || undefined,
-        message: content,
-        confirmButtonText: confirmText,
-        cancelButtonText: cancelText,
-        confirmButtonColor: '#F23D38',
-        className: 'app-modal',
-      }
-      if (!showCancel) {
-        await showDialog(options)
-        return true
-      }
-      return showConfirmDialog(options).then(
-        () => true,
-        () => false,
-      )
+    async modal(options: ModalOptions) {
+      vant ??= import('./vantUi')
+      return (await vant).modal(options)
     },
     showLoading({ title = '', mask = true } = {}) {
+      if (Date.now() < messageUntil) return
       loadingShown = true
-      showToast({ type: 'loading', message: title, duration: 0, forbidClick: mask, className: 'app-loading' })
+      withVant((ui) => ui.loading(title, mask))
     },
     hideLoading() {
       // Only the loading indicator: a message toast shown since then stays up.
       if (!loadingShown) return
       loadingShown = false
-      closeToast()
+      withVant((ui) => ui.close())
     },
   }
 }

@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { MediaService, PickedImage } from '../types'
 
 function pickFiles(count: number, camera: boolean): Promise<File[]> {
@@ -32,7 +30,7 @@ export function createWebMedia(): MediaService {
       return files.map((file): PickedImage => ({ url: URL.createObjectURL(file), name: file.name, blob: file }))
     },
     preview({ urls, current = 0 }) {
-      showImagePreview({ images: urls, startPosition: current, closeable: true })
+      void import('../shared/imagePreview').then((m) => m.previewImages(urls, current))
     },
     async saveImage(url) {
       const link = document.createElement('a')

@@ -1,5 +1,10 @@
 import type { AppleService, WechatService } from '../types'
-import { askDevSheet } from './devSheet'
+import type { DevSheetOptions } from './devSheet'
+
+// The sheet is only needed when someone signs in, shares or pays: keep it off start-up.
+async function askDevSheet(options: DevSheetOptions) {
+  return (await import('./devSheet')).askDevSheet(options)
+}
 
 // Codes of the form "dev:<identity>" are accepted only by the development server.
 function newIdentity(prefix: string): string {
