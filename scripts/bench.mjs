@@ -111,7 +111,7 @@ async function main() {
   if (!skip.has('scroll')) {
     console.log('scrolling 20 feed pages at 4x CPU …')
     await fetch(`${standinUrl}/__control/reset`, { method: 'POST' })
-    result.scroll = await scrollBench({ url: homeUrl, chromePath, standinUrl })
+    result.scroll = await scrollBench({ url: homeUrl, chromePath })
   }
 
   await mkdir(join(root, 'bench-results'), { recursive: true })

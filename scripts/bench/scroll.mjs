@@ -25,7 +25,7 @@ async function scrollFrames(page, step, frames) {
   )
 }
 
-export async function scrollBench({ url, chromePath, standinUrl }) {
+export async function scrollBench({ url, chromePath }) {
   const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc'] })
   try {
     const context = await browser.newContext({
@@ -44,7 +44,7 @@ export async function scrollBench({ url, chromePath, standinUrl }) {
     const feedPages = new Set()
     page.on('request', (request) => {
       const address = new URL(request.url())
-      if (address.origin === standinUrl && /\/api\/(getButtomGoods|getSpGoods)$/.test(address.pathname)) feedPages.add(Number(address.searchParams.get('page')))
+      if (/\/api\/(getButtomGoods|getSpGoods)$/.test(address.pathname)) feedPages.add(Number(address.searchParams.get('page')))
     })
     await page.goto(url)
     await page.locator('.goods-card').first().waitFor({ state: 'attached', timeout: 30_000 })
