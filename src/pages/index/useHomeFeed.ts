@@ -47,6 +47,8 @@ export function useHomeFeed() {
   const params = ref('')
   /** Bumped on every layout, so modules (and the Tab selection) start afresh. */
   const layoutGeneration = ref(0)
+  /** The last layout request failed: the page offers a retry instead of staying blank. */
+  const layoutFailed = ref(false)
 
   const feed = usePagedList<GoodsRecord>({
     endMarked: true,
@@ -61,7 +63,14 @@ export function useHomeFeed() {
 
   /** Layout, then a feed load per tabbed module (not waited for), then the all-goods feed. */
   async function loadLayout(): Promise<void> {
-    const reply: HomeLayoutReply = await getDecoration()
+    layoutFailed.value = false
+    let reply: HomeLayoutReply
+    try {
+      reply = await getDecoration()
+    } catch (error) {
+      layoutFailed.value = true
+      throw error
+    }
     searchValue.value = textOf(reply.default_keyword)
     shareInfo.value = reply
     const modules = modulesOf(reply)
@@ -106,6 +115,7 @@ export function useHomeFeed() {
     list_code,
     params,
     layoutGeneration,
+    layoutFailed,
     list: feed.list,
     page: feed.page,
     isMore: feed.isMore,
