@@ -3,7 +3,7 @@
 import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 
 /** The leading part of `source` that is drawn so far; it grows by `step` after each paint. */
-export function useProgressive<T>(source: Ref<readonly T[]>, first = 3, step = 2) {
+export function useProgressive<T>(source: Ref<readonly T[]>, first = 2, step = 1) {
   const count = ref(first)
   let frame = 0
   let timer: ReturnType<typeof setTimeout> | undefined
