@@ -24,6 +24,8 @@ async function boot() {
     if (!isReported(error)) console.error(`error in ${info}`, error)
   }
   app.mount('#app')
+  // Let the shell paint before the home page is built: two shorter tasks instead of one long one.
+  await new Promise((resolve) => setTimeout(resolve, 0))
   await startApp()
 }
 
