@@ -3,7 +3,7 @@ import { getCode } from '@/api/account'
 import { useCountdown } from '@/composables/useCountdown'
 import { platform } from '@/platform'
 import { isBlank } from './flow'
-import { useBusy } from './useBusy'
+import { useBusy } from '@/composables/useBusy'
 
 /** The "获取验证码" button of the sign-in screen and the phone step. */
 export function useSmsCode(userphone: Ref<string>) {
