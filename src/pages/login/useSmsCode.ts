@@ -2,17 +2,17 @@ import type { Ref } from 'vue'
 import { getCode } from '@/api/account'
 import { useCountdown } from '@/composables/useCountdown'
 import { platform } from '@/platform'
-import { isBlank } from './flow'
 import { useBusy } from '@/composables/useBusy'
+import { isBlank } from './flow'
 
 /** The "获取验证码" button of the sign-in screen and the phone step. */
 export function useSmsCode(userphone: Ref<string>) {
   const countdown = useCountdown()
   const { run } = useBusy()
 
-  function send(): Promise<void> {
-    if (countdown.disabled.value) return Promise.resolve()
-    return run(async () => {
+  async function send(): Promise<void> {
+    if (countdown.disabled.value) return
+    await run(async () => {
       if (isBlank(userphone.value)) {
         platform.ui.toast({ title: '请输入手机号', icon: 'none' })
         return
