@@ -117,3 +117,30 @@ const routes = new Map<string, PageRoute>(
 export function findRoute(path: string): PageRoute | undefined {
   return routes.get(path.replace(/^\//, ''))
 }
+
+/** A page address: "/" + a registry path, optionally "?" + query. A wrong path fails type-checking. */
+export type PageUrl = `/${PagePath}` | `/${PagePath}?${string}`
+
+type QueryValue = string | number | boolean | null | undefined
+
+/** Builds an address with an encoded query; null and undefined values are left out. */
+export function pageUrl(path: PagePath, query: Record<string, QueryValue> = {}): PageUrl {
+  const text = Object.entries(query)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&')
+  return (text ? `/${path}?${text}` : `/${path}`) as PageUrl
+}
+
+/**
+ * An address that came as text (a server-composed menu, a link entry, a deep link), checked
+ * against the registry: the address with a leading "/", or null when it names no page.
+ */
+export function asPageUrl(text: string): PageUrl | null {
+  const trimmed = text.trim()
+  if (!trimmed) return null
+  const address = trimmed.startsWith('/') ? trimmed : `/${trimmed}`
+  const mark = address.indexOf('?')
+  const path = mark < 0 ? address : address.slice(0, mark)
+  return findRoute(path) ? (address as PageUrl) : null
+}

@@ -1,6 +1,6 @@
 import { getKeyValue } from '@/api/goods'
 import { getRefundSource } from '@/api/cloud'
-import { findRoute } from '@/pages'
+import { asPageUrl, findRoute } from '@/pages'
 import { platform } from '@/platform'
 import { appHidden, appShown, backAction, navigateTo, onAddressChange, switchTab } from '@/platform/stack'
 import { parseUrl } from '@/platform/url'
@@ -30,9 +30,10 @@ export function goPage(argument: string): void {
   getKeyValue({ key }).then(
     (reply) => {
       const target = reply.data
-      if (typeof target !== 'string' || !target) return
-      if (target.includes('/pages/index/index')) quietly(switchTab(target))
-      else quietly(navigateTo(target))
+      const address = typeof target === 'string' ? asPageUrl(target) : null
+      if (!address) return
+      if (address.includes('/pages/index/index')) quietly(switchTab(address))
+      else quietly(navigateTo(address))
     },
     () => {
       // The request layer has shown why.
@@ -74,8 +75,9 @@ function hide(): void {
 function restore(address: string) {
   const { path } = parseUrl(address)
   const route = path ? findRoute(path) : undefined
-  if (!route || route.path === 'pages/index/index') return
-  quietly(route.tab ? switchTab(address) : navigateTo(address))
+  const url = asPageUrl(address)
+  if (!route || !url || route.path === 'pages/index/index') return
+  quietly(route.tab ? switchTab(url) : navigateTo(url))
 }
 
 /** Start of the process: platform facts, the withdrawal route, the home tab, then the first show. */

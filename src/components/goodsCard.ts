@@ -2,7 +2,8 @@
 // is the self-run shop, whose cards carry the shop goods `id` instead of a JD `skuId`.
 import type { GoodsRecord, NumText } from '@/api/types'
 import { isEmptyValue, isPositive } from '@/utils/empty'
-import { navigateTo } from '@/platform/stack'
+import type { PageUrl } from '@/pages'
+import { go } from '@/utils/navigate'
 
 export const SHOP_LIST_CODE = 10
 
@@ -16,22 +17,22 @@ function idText(value: unknown): string {
 }
 
 /** The JD goods detail of a record; null when the record has no skuId to open. */
-export function jdGoodsTarget(record: GoodsRecord): string | null {
+export function jdGoodsTarget(record: GoodsRecord): PageUrl | null {
   const sku = idText(record.skuId)
   return sku ? `/pages/detail/detail?id=${sku}` : null
 }
 
 /** The page a card opens: the shop goods detail under list code 10, the JD goods detail otherwise. */
-export function goodsCardTarget(record: GoodsRecord, listCode?: NumText | null): string | null {
+export function goodsCardTarget(record: GoodsRecord, listCode?: NumText | null): PageUrl | null {
   if (!isShopListCode(listCode)) return jdGoodsTarget(record)
   const id = idText(record.id)
   return id ? `/pages/shopXo/detail?id=${id}` : null
 }
 
 /** Opens a card target; a record without an id opens nothing. */
-export function openTarget(target: string | null): void {
+export function openTarget(target: PageUrl | null): void {
   if (!target) return
-  navigateTo(target).catch((error: unknown) => console.error('navigation failed', error))
+  void go(target)
 }
 
 /** Shown when not empty (missing, null, '' and the number 0 are empty; "0.00" is a value). */

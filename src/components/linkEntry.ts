@@ -2,9 +2,8 @@
 import { getCouponRedirectUrl } from '@/api/goods'
 import type { LinkEntry, NumText } from '@/api/types'
 import { globalData } from '@/app/globalData'
-import { findRoute } from '@/pages'
-import { navigateTo, switchTab } from '@/platform/stack'
-import { parseUrl } from '@/platform/url'
+import { asPageUrl } from '@/pages'
+import { go } from '@/utils/navigate'
 
 export type LinkAction =
   | { kind: 'navigate'; url: string }
@@ -47,9 +46,12 @@ export function linkEntryAction(entry: LinkEntry | null | undefined): LinkAction
  * address that names no page of the app is reported and ignored.
  */
 export function openPath(url: string): Promise<void> {
-  const route = findRoute(parseUrl(url).path)
-  const go = route?.tab ? switchTab(url) : navigateTo(url)
-  return go.catch((error: unknown) => console.warn('link entry leads nowhere', url, error))
+  const address = asPageUrl(url)
+  if (!address) {
+    console.warn('link entry leads nowhere', url)
+    return Promise.resolve()
+  }
+  return go(address)
 }
 
 /** The coupon redirect: the server turns the link into an address for the JD opener. */

@@ -1,3 +1,4 @@
+import type { PageUrl } from '@/pages'
 // The search bar's "转链" rule, on the flags the sign-in stored.
 import type { Stored } from '@/platform/types'
 
@@ -15,6 +16,6 @@ export function convertStep(isUserPhone: Stored, isParentInvitationCode: Stored)
 }
 
 /** The search page with the default keyword, put in as it is. */
-export function searchTarget(searchValue: string): string {
+export function searchTarget(searchValue: string): PageUrl {
   return `/pages/search/search?key=${searchValue}`
 }

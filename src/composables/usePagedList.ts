@@ -1,63 +1,72 @@
 import { computed, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 
-export type PagedState = 'idle' | 'loading' | 'ended' | 'error'
+/**
+ * Where a paged list stands. `idle`: another page may be asked for; `loading`: a page is on its
+ * way; `ended`: the list has marked its end; `failed`: the last page failed (the list shows a
+ * retry). `refresh`/`reset` lead back to page 1 from any of them.
+ */
+export type PagedState = 'idle' | 'loading' | 'ended' | 'failed'
 
 export interface PagedListOptions<T> {
   /** Loads one page (counted from 1); resolves with its records (empty or missing = nothing). */
   fetch: (page: number) => Promise<T[] | null | undefined>
-  /** Lists that mark their end stop at the first empty page, with one "没有更多内容了". */
+  /** Lists that mark their end stop at the first empty page; the others ask again at every bottom. */
   endMarked: boolean
+  /** The one "没有更多内容了" toast when the end is marked. @default true */
+  endToast?: boolean
+  /** An extra end rule seen on a page that has records (e.g. fewer than a full page). */
+  isLastPage?: (items: T[], page: number) => boolean
 }
 
-/**
- * A list loaded page by page as the user reaches the bottom. `isMore` is true while another
- * page may be asked for and none is loading; a failed page leaves it false until `reset`.
- */
+/** A list loaded page by page as the user reaches the bottom, with an explicit state. */
 export function usePagedList<T>(options: PagedListOptions<T>) {
   const list = shallowRef<T[]>([])
   const page = ref(1)
-  const isMore = ref(true)
-  const loading = ref(false)
-  const ended = ref(false)
-  const failed = ref(false)
+  const state = ref<PagedState>('idle')
+  /** Page 1 of the current list has answered (so an empty list may show "no data"). */
+  const settled = ref(false)
   // Bumped on reset, so a late reply for an earlier list is dropped instead of mixed in.
   let generation = 0
+
+  function markEnd(): void {
+    state.value = 'ended'
+    if (options.endToast !== false) platform.ui.toast({ title: '没有更多内容了', icon: 'none' })
+  }
 
   /** Loads the current page and appends it; rejects when the call failed. */
   async function load(): Promise<void> {
     const mine = generation
-    loading.value = true
-    failed.value = false
+    state.value = 'loading'
     try {
       const items = await options.fetch(page.value)
       if (mine !== generation) return
-      if (Array.isArray(items) && items.length) list.value = [...list.value, ...items]
-      else if (options.endMarked) {
-        ended.value = true
-        isMore.value = false
-        platform.ui.toast({ title: '没有更多内容了', icon: 'none' })
-      }
+      settled.value = true
+      const records = Array.isArray(items) ? items : []
+      if (records.length) list.value = [...list.value, ...records]
+      if (!records.length && options.endMarked) markEnd()
+      else if (records.length && options.isLastPage?.(records, page.value)) state.value = 'ended'
+      else state.value = 'idle'
     } catch (error) {
-      if (mine === generation) failed.value = true
+      if (mine === generation) {
+        state.value = 'failed'
+        settled.value = true
+      }
       throw error
-    } finally {
-      if (mine === generation) loading.value = false
     }
   }
 
-  /** The page's reach-bottom handler. */
+  /** The page's reach-bottom handler: the next page, unless one is loading, failed or the end is marked. */
   async function reachBottom(): Promise<void> {
-    if (!isMore.value) return
-    isMore.value = false
+    if (state.value !== 'idle') return
     page.value += 1
-    const mine = generation
-    try {
-      await load()
-    } catch {
-      return // the request layer has told the user; the list stays stopped
-    }
-    if (mine === generation && !ended.value) isMore.value = true
+    await load().catch(() => undefined) // shown by the request layer; the list offers a retry
+  }
+
+  /** Asks again for the page that failed (the list's "加载失败，点击重试"). */
+  async function retry(): Promise<void> {
+    if (state.value !== 'failed') return
+    await load().catch(() => undefined)
   }
 
   /** Back to page 1 with an empty list (pull-down, a new tab or filter). */
@@ -65,13 +74,20 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     generation++
     list.value = []
     page.value = 1
-    isMore.value = true
-    loading.value = false
-    ended.value = false
-    failed.value = false
+    state.value = 'idle'
+    settled.value = false
   }
 
-  const state = computed<PagedState>(() => (loading.value ? 'loading' : ended.value ? 'ended' : failed.value ? 'error' : 'idle'))
+  /** Reset and load page 1; rejects when that page failed. */
+  async function refresh(): Promise<void> {
+    reset()
+    await load()
+  }
 
-  return { list, page, isMore, state, load, reachBottom, reset }
+  /** Another page may be asked for and none is loading. */
+  const isMore = computed(() => state.value === 'idle')
+
+  return { list, page, isMore, state, settled, load, reachBottom, retry, reset, refresh }
 }
+
+export type PagedList<T> = ReturnType<typeof usePagedList<T>>

@@ -1,5 +1,5 @@
 import { computed, reactive, shallowReactive } from 'vue'
-import { findRoute, type PageRoute } from '@/pages'
+import { findRoute, type PageRoute, type PageUrl } from '@/pages'
 import { createHooks, fire, type PageHooks } from './page'
 import { parseUrl, type Query } from './url'
 
@@ -85,7 +85,7 @@ function resolve(url: string): { route: PageRoute; query: Query } {
 }
 
 /** Pushes a page. Tab pages cannot be pushed: use `switchTab`. */
-export async function navigateTo(url: string): Promise<void> {
+export async function navigateTo(url: PageUrl): Promise<void> {
   const { route, query } = resolve(url)
   if (route.tab) throw new NavigationError(`${route.path} is a tab page`)
   hide(top())
@@ -95,7 +95,7 @@ export async function navigateTo(url: string): Promise<void> {
 }
 
 /** Replaces the top page (a tab page below stays alive). */
-export async function redirectTo(url: string): Promise<void> {
+export async function redirectTo(url: PageUrl): Promise<void> {
   const { route, query } = resolve(url)
   if (route.tab) throw new NavigationError(`${route.path} is a tab page`)
   const current = top()
@@ -121,7 +121,7 @@ export async function navigateBack(delta = 1): Promise<void> {
 }
 
 /** Shows a tab page, closing every page above the tabs. Any query is dropped. */
-export async function switchTab(url: string): Promise<void> {
+export async function switchTab(url: PageUrl): Promise<void> {
   const { route } = resolve(url)
   if (!route.tab) throw new NavigationError(`${route.path} is not a tab page`)
   const stacked = state.order.map(entryOf).filter((entry): entry is StackEntry => !!entry)
@@ -136,7 +136,7 @@ export async function switchTab(url: string): Promise<void> {
 }
 
 /** Closes every page, tabs included, and opens one afresh. */
-export async function reLaunch(url: string): Promise<void> {
+export async function reLaunch(url: PageUrl): Promise<void> {
   const { route, query } = resolve(url)
   for (const entry of [...state.alive].reverse()) unload(entry)
   state.order = []

@@ -1,10 +1,7 @@
 import { platform } from '@/platform'
 import { StorageKey } from '@/platform/keys'
-import { navigateTo } from '@/platform/stack'
+import { go } from '@/utils/navigate'
 
-function go(url: string) {
-  navigateTo(url).catch((error: unknown) => console.error('navigation failed', error))
-}
 
 /** "You are not signed in": confirming drops the token and opens the sign-in screen. */
 export async function showLoginPrompt(): Promise<void> {

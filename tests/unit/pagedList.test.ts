@@ -58,7 +58,7 @@ describe('paged list', () => {
     await paged.reachBottom()
     await paged.reachBottom()
     expect(source.asked).toEqual([1, 2])
-    expect([paged.isMore.value, paged.page.value, paged.state.value]).toEqual([false, 2, 'error'])
+    expect([paged.isMore.value, paged.page.value, paged.state.value]).toEqual([false, 2, 'failed'])
     paged.reset()
     await paged.load()
     expect(paged.list.value).toEqual([1])

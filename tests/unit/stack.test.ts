@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { PAGES } from '@/pages'
+import { PAGES, type PageUrl } from '@/pages'
 import {
   backAction,
   currentPages,
@@ -90,7 +90,7 @@ describe('page stack', () => {
 
   it('goes back by a count but never past the bottom page', async () => {
     await switchTab('/pages/index/index')
-    for (const url of ['/pages/search/search', '/pages/searchResults/searchResults?key=a', '/pages/detail/detail?id=1']) await navigateTo(url)
+    for (const url of ['/pages/search/search', '/pages/searchResults/searchResults?key=a', '/pages/detail/detail?id=1'] as const) await navigateTo(url)
     await navigateBack(2)
     expect(paths()).toEqual(['pages/index/index', 'pages/search/search'])
     await navigateBack(9)
@@ -112,7 +112,7 @@ describe('page stack', () => {
   })
 
   it.each([
-    { name: 'an unknown page', run: () => navigateTo('/pages/nowhere/nowhere') },
+    { name: 'an unknown page', run: () => navigateTo('/pages/nowhere/nowhere' as PageUrl) },
     { name: 'a tab page pushed like a page', run: () => navigateTo('/pages/notice/notice') },
     { name: 'a plain page as a tab', run: () => switchTab('/pages/detail/detail') },
   ])('refuses $name and leaves the stack as it was', async ({ run }) => {

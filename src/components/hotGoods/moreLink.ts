@@ -1,3 +1,4 @@
+import type { PageUrl } from '@/pages'
 // The goods list behind a goods box's "more" links. The values go in as they are, unencoded.
 import type { LayoutModule, NumText } from '@/api/types'
 
@@ -9,7 +10,7 @@ export interface MoreLinkInput {
   title: string
 }
 
-export function moreLink({ module_type, xid, decoration_id, decoration_type, title }: MoreLinkInput): string {
+export function moreLink({ module_type, xid, decoration_id, decoration_type, title }: MoreLinkInput): PageUrl {
   return `/pages/goodsList/goodsList?type=${module_type}&id=${xid}&decoration_id=${decoration_id}&decoration_type=${decoration_type}&title=${title}`
 }
 

@@ -1,3 +1,4 @@
+import type { PageUrl } from '@/pages'
 // Small rules of the home page, kept out of the template so they are tested on their own.
 import type { TaskPopup } from '@/api/account'
 import type { GoodsRecord, NumText } from '@/api/types'
@@ -16,13 +17,13 @@ export function taskPopupRecord(data: unknown): TaskPopup | null {
 }
 
 /** "查看": a notice for types up to 4, otherwise a reward activity opened from here. */
-export function taskTarget(record: TaskPopup): string {
+export function taskTarget(record: TaskPopup): PageUrl {
   const id = idText(record.content_id)
   return Number(record.type) <= 4 ? `/pages/notice/detail?id=${id}` : `/pages/reward/detail?id=${id}&from=self`
 }
 
-export const clipboardGoodsTarget = (goods: GoodsRecord) => `/pages/detail/detail?id=${idText(goods.skuId)}`
-export const clipboardRewardTarget = (goods: GoodsRecord) => `/pages/index/linkGoods?skuId=${idText(goods.skuId)}`
+export const clipboardGoodsTarget = (goods: GoodsRecord): PageUrl => `/pages/detail/detail?id=${idText(goods.skuId)}`
+export const clipboardRewardTarget = (goods: GoodsRecord): PageUrl => `/pages/index/linkGoods?skuId=${idText(goods.skuId)}`
 
 /** The user id of `userLoginStatus` when somebody is signed in (greater than 0), else null. */
 export function signedInId(id: unknown): NumText | null {

@@ -4,14 +4,11 @@ import { getUserTaskPopup, type TaskPopup } from '@/api/account'
 import { getGoodsInfoByLink } from '@/api/goods'
 import type { GoodsRecord } from '@/api/types'
 import { platform } from '@/platform'
-import { navigateTo } from '@/platform/stack'
+import { go } from '@/utils/navigate'
 import { createClipboardCheck } from './clipboardCheck'
 import { clipboardGoodsTarget, clipboardRewardTarget, taskPopupRecord, taskTarget } from './homeRules'
 import { useLazyComponent } from './lazyComponent'
 
-function go(url: string) {
-  navigateTo(url).catch((error: unknown) => console.error('navigation failed', error))
-}
 
 export function useHomePopups() {
   const goodsPopup = useLazyComponent(() => import('./GoodsPopup.vue'))

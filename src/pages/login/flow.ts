@@ -3,7 +3,7 @@ import { register, wxLogin, type PhoneCodeParams } from '@/api/account'
 import type { Params } from '@/api/endpoint'
 import { platform } from '@/platform'
 import { StorageKey } from '@/platform/keys'
-import { navigateTo, switchTab } from '@/platform/stack'
+import { go, goTab } from '@/utils/navigate'
 import { replyData } from './record'
 import { HOME, type SignInNext } from './routing'
 
@@ -93,9 +93,6 @@ export const registerByPhone = (params: PhoneCodeParams) => withRetry(() => regi
 /** wechart_user_register_by_code: code 2 is the retry question; 1 and 3 carry the sign-in record. */
 export const registerByWechat = (params: Params) => withRetry(() => wxLogin(params), 2)
 
-function go(navigation: Promise<void>): Promise<void> {
-  return navigation.catch((error: unknown) => console.error('navigation failed', error))
-}
 
 /** Between a success toast and the tab switch, so the toast is seen before the home tab loads. */
 export const SUCCESS_DELAY = 800
@@ -104,9 +101,9 @@ export const SUCCESS_DELAY = 800
 export async function enterHome(title = '登录成功'): Promise<void> {
   platform.ui.toast({ title, icon: 'success' })
   await new Promise((resolve) => setTimeout(resolve, SUCCESS_DELAY))
-  await go(switchTab(HOME))
+  await goTab(HOME)
 }
 
 export function follow(next: SignInNext): Promise<void> {
-  return next.kind === 'home' ? enterHome() : go(navigateTo(next.url))
+  return next.kind === 'home' ? enterHome() : go(next.url)
 }

@@ -1,7 +1,8 @@
+import type { PageUrl } from '@/pages'
 // Where a sign-in or a profile step leads, as pure tables over the reply's profile flags.
 import type { Query } from '@/platform/url'
 
-export const HOME = '/pages/index/index'
+export const HOME: PageUrl = '/pages/index/index'
 export const PROFILE_PAGE = '/pages/login/login'
 
 /** The profile flags a sign-in or binding reply carries; the server may leave any out. */
@@ -12,7 +13,7 @@ export interface FlagRecord {
 }
 
 /** The next screen: another page, or the home tab (with the toast "登录成功"). */
-export type SignInNext = { kind: 'page'; url: string } | { kind: 'home' }
+export type SignInNext = { kind: 'page'; url: PageUrl } | { kind: 'home' }
 
 /** What a step reports to the profile page; fields that are missing or 0 keep the current value. */
 export interface StepReport {
@@ -30,7 +31,7 @@ export function flagIs(value: unknown, expected: number): boolean {
   return false
 }
 
-const page = (url: string): SignInNext => ({ kind: 'page', url })
+const page = (url: PageUrl): SignInNext => ({ kind: 'page', url })
 const home = { kind: 'home' } as const
 
 /** Code and password sign-in. */

@@ -122,11 +122,12 @@ describe('home feed states', () => {
     expect(home.page.value).toBe(2)
     expect(asked('getButtomGoods').map(pageOf)).toEqual([1, 2])
     home.switchFeed({ name: 'Tab', index: 2, value: 'cat=数码', code: 2 })
-    expect(home.isMore.value).toBe(true)
+    expect(home.state.value).toBe('loading')
     expect(home.page.value).toBe(1)
     expect(home.list.value).toEqual([])
     await flush()
     expect(home.state.value).toBe('idle')
+    expect(home.isMore.value).toBe(true)
     const last = asked('getButtomGoods').at(-1) as HttpRequest
     expect(last.url).toContain('getButtomGoods?cat=数码&')
     expect(query(last).get('list_code')).toBe('2')
