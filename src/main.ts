@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/global.css'
-import { initGlobalData } from './app/globalData'
+import { initGlobalData } from './utils/globalData'
 import { startApp } from './app/lifecycle'
 import { provideEntryPage } from './pages'
 import HomePage from './pages/index/index.vue'

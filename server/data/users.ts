@@ -1,5 +1,11 @@
 // Seeded accounts, one per profile state the sign-in flow tells apart. Documented in server/README.md.
 import { hashPassword } from '../lib/password'
+import { ACCOUNT_SEEDS } from './seeds/account'
+import { EARNINGS_SEEDS } from './seeds/earnings'
+import { MY_SEEDS } from './seeds/my'
+import { NOTICE_SEEDS } from './seeds/notice'
+import { REWARD_SEEDS } from './seeds/reward'
+import { SHOP_SEEDS } from './seeds/shop'
 
 export interface User {
   id: number
@@ -32,12 +38,12 @@ export interface User {
 
 export const SEED_PASSWORD = 'abc12345'
 
-interface Seed extends Omit<User, 'passwordHash' | 'wxicon'> {
+export interface Seed extends Omit<User, 'passwordHash' | 'wxicon'> {
   password: string
   avatar: number
 }
 
-const SEEDS: Seed[] = [
+const BASE_SEEDS: Seed[] = [
   {
     id: 1001, phone: '13800000001', password: SEED_PASSWORD, nickname: '橙子姐姐', avatar: 1,
     unionid: 'oUnion_wx_1001', openid: 'oOpen_wx_1001', appleId: 'apple_1001',
@@ -93,6 +99,11 @@ const SEEDS: Seed[] = [
     createdAt: '2025-12-12 07:55:40',
   },
 ]
+
+// Each area of the stand-in seeds the accounts its screens need in its own file (ids by area:
+// personal centre and payout 1010–1019, notices 1020–1029, reward activities and tasks 1030–1039,
+// shop 1040–1049, VIP/cloud/talent/rebates 1050–1059, settings/messages/distribution 1060–1069).
+const SEEDS: Seed[] = [...BASE_SEEDS, ...MY_SEEDS, ...NOTICE_SEEDS, ...REWARD_SEEDS, ...SHOP_SEEDS, ...EARNINGS_SEEDS, ...ACCOUNT_SEEDS]
 
 // Hashed once per process: resets copy them instead of paying for scrypt every time.
 const HASHES = new Map(SEEDS.map((seed) => [seed.id, seed.password ? hashPassword(seed.password) : '']))

@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { appHidden, appShown, backAction, navigateTo, onAddressChange, switchTab } from '@/platform/stack'
 import { parseUrl } from '@/platform/url'
 import { set_log } from '@/utils/request'
-import { globalData } from './globalData'
+import { globalData } from '@/utils/globalData'
 
 const DEEP_LINK = 'velmarapp://?key='
 export const DEEP_LINK_DELAY = 200

@@ -1,7 +1,7 @@
 // What a banner slide or a hot area does when tapped, by its `url_type`.
 import { getCouponRedirectUrl } from '@/api/goods'
 import type { LinkEntry, NumText } from '@/api/types'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/utils/globalData'
 import { asPageUrl } from '@/pages'
 import { go } from '@/utils/navigate'
 

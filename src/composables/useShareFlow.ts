@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { pageShare, type ShareParams } from '@/api/goods'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/utils/globalData'
 import { platform, type WechatScene } from '@/platform'
 import type { ShareItem } from '@/components/shareItems'
 import { passGate, type GateFlag } from './gate'

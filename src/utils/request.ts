@@ -1,5 +1,5 @@
 import { APP_VERSION, config } from '@/config'
-import { globalData, type LogRecord } from '@/app/globalData'
+import { globalData, type LogRecord } from '@/utils/globalData'
 import { platform } from '@/platform'
 import { StorageKey } from '@/platform/keys'
 import { navigateBack, reLaunch } from '@/platform/stack'

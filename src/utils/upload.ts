@@ -1,4 +1,4 @@
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/utils/globalData'
 import { platform, type PickFailure, type PickedImage } from '@/platform'
 import { request, RequestFailure, TIMEOUT } from './request'
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/utils/globalData'
 import { deepLinkKey, goPage, startApp } from '@/app/lifecycle'
 import { currentPages, resetStack, switchTab } from '@/platform/stack'
 import { flush, ok, useFakePlatform, type FakePlatform } from './support/fakePlatform'

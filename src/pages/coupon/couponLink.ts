@@ -1,6 +1,6 @@
 // Coupon addresses: the server turns a coupon link into the address the JD opener takes.
 import { getCouponRedirectUrl } from '@/api/goods'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/utils/globalData'
 import { platform } from '@/platform'
 
 /** The address for a coupon link, or '' when the reply carried none (the user has been told). */

@@ -1,7 +1,7 @@
 // "立即购买": one purchase request at a time; the member's own link then goes to the JD opener.
 import { getLink } from '@/api/goods'
 import type { NumText } from '@/api/types'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/utils/globalData'
 import { useBusy } from '@/composables/useBusy'
 import { platform } from '@/platform'
 

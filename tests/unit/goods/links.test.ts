@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/utils/globalData'
 import Coupon from '@/pages/coupon/coupon.vue'
 import ChangeLink from '@/pages/index/changeLink.vue'
 import LinkGoods from '@/pages/index/linkGoods.vue'

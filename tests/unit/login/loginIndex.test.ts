@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/utils/globalData'
 import { SUCCESS_DELAY } from '@/pages/login/flow'
 import LoginIndex from '@/pages/login/loginIndex.vue'
 import { currentPages, resetStack, switchTab } from '@/platform/stack'

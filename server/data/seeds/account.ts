@@ -1,0 +1,3 @@
+import type { Seed } from '../users'
+
+export const ACCOUNT_SEEDS: Seed[] = []

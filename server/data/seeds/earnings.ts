@@ -1,0 +1,3 @@
+import type { Seed } from '../users'
+
+export const EARNINGS_SEEDS: Seed[] = []

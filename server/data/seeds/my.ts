@@ -1,0 +1,3 @@
+import type { Seed } from '../users'
+
+export const MY_SEEDS: Seed[] = []

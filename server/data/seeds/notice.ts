@@ -1,0 +1,3 @@
+import type { Seed } from '../users'
+
+export const NOTICE_SEEDS: Seed[] = []

@@ -1,0 +1,3 @@
+import type { Seed } from '../users'
+
+export const REWARD_SEEDS: Seed[] = []
