@@ -78,6 +78,56 @@ describe('paged list', () => {
   })
 })
 
+describe('paged list rules', () => {
+  it('a retry asks again for the page that failed, and paging goes on from there', async () => {
+    let failing = true
+    const asked: number[] = []
+    const paged = usePagedList({
+      endMarked: true,
+      fetch: async (page: number) => {
+        asked.push(page)
+        if (page === 2 && failing) throw new Error('failed')
+        return page <= 3 ? [page] : []
+      },
+    })
+    await paged.load()
+    await paged.reachBottom()
+    expect(paged.state.value).toBe('failed')
+    await paged.reachBottom()
+    failing = false
+    await paged.retry()
+    await paged.reachBottom()
+    expect(asked).toEqual([1, 2, 2, 3])
+    expect(paged.list.value).toEqual([1, 2, 3])
+    expect(paged.state.value).toBe('idle')
+  })
+
+  it.each([
+    { name: 'an end rule on a short page ends quietly', options: { isLastPage: (items: number[]) => items.length < 2 }, asked: [1, 2], state: 'ended', toasts: 0 },
+    { name: 'an end mark without its toast', options: { endToast: false }, asked: [1, 2, 3], state: 'ended', toasts: 0 },
+  ])('$name', async ({ options, asked, state, toasts }) => {
+    const source = pages({ 1: [1, 2], 2: [3] })
+    const paged = usePagedList({ fetch: source.fetch, endMarked: true, ...options })
+    await paged.load()
+    for (let i = 0; i < 3; i++) await paged.reachBottom()
+    expect(source.asked).toEqual(asked)
+    expect(paged.state.value).toBe(state)
+    expect(endToasts()).toBe(toasts)
+  })
+
+  it('is settled once page 1 answered or failed, and not again until it answers after a refresh', async () => {
+    const source = pages({ 1: 'fail' })
+    const paged = usePagedList({ fetch: source.fetch, endMarked: false })
+    expect(paged.settled.value).toBe(false)
+    await paged.load().catch(() => undefined)
+    expect([paged.settled.value, paged.state.value]).toEqual([true, 'failed'])
+    const again = paged.refresh().catch(() => undefined)
+    expect([paged.settled.value, paged.state.value]).toEqual([false, 'loading'])
+    await again
+    expect(paged.settled.value).toBe(true)
+  })
+})
+
 describe('empty values', () => {
   it.each([
     [undefined, true],
