@@ -62,7 +62,7 @@ describe('notice card lines', () => {
     {
       name: 'a ladder range of equal ends shows one amount',
       mode: 'index',
-      record: { ladder_award: '1', ladder_range: { min_ladder_money: '8', max_ladder_money: 8 } },
+      record: { ladder_award: 1, ladder_range: { min_ladder_money: '8', max_ladder_money: 8 } },
       lines: ['奖励：¥30元', '优质内容奖励：8元', '粉丝：500以上', '通告截止日期：2026-12-31 23:59', '点击查看通告详细要求'],
     },
     {
