@@ -50,7 +50,8 @@ function installBodyParsers(app: FastifyInstance): void {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const raw = String(body)
     if (raw.trim() === '') return done(null, {})
-    json(request, raw, done)
+    // The parser answers through `done`; its own return value carries nothing.
+    void json(request, raw, done)
   })
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
     try {

@@ -6,23 +6,25 @@ import { startApp } from './app/lifecycle'
 import { provideEntryPage } from './pages'
 import HomePage from './pages/index/index.vue'
 import { startPlatform } from './platform'
-import { isReported } from './platform/page'
+import { onUnhandledRejection } from './platform/browser'
+import { isReported, reportFault, setFaultHandler } from './utils/failure'
+import { wireGlobalData } from './utils/request'
 
 // A failed call has been reported to the user by the request layer; pages that only write
 // their success path must not turn it into an uncaught error.
-window.addEventListener('unhandledrejection', (event) => {
-  if (isReported(event.reason)) event.preventDefault()
-})
+onUnhandledRejection((reason) => isReported(reason))
 
 provideEntryPage(HomePage)
+wireGlobalData()
 
 async function boot() {
   await startPlatform()
   initGlobalData()
   const app = createApp(App)
-  app.config.errorHandler = (error, _instance, info) => {
-    if (!isReported(error)) console.error(`error in ${info}`, error)
-  }
+  app.config.errorHandler = (error, _instance, info) => reportFault(error, info)
+  // Faults caught outside Vue (dropped promises, navigation) reach the same place; reportFault
+  // has already written them to the console.
+  setFaultHandler(() => {})
   app.mount('#app')
   // Let the shell paint before the home page is built: two shorter tasks instead of one long one.
   await new Promise((resolve) => setTimeout(resolve, 0))

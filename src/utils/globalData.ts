@@ -24,9 +24,9 @@ export interface GlobalData {
   shopXoLogin: (userId?: string | number) => Promise<void>
 }
 
-// Operations are filled in by the request layer when it loads (see installGlobalOperations).
+// The operations are put in by `wireGlobalData()` (utils/request.ts) once at start.
 const pending = () => {
-  throw new Error('request layer not loaded')
+  throw new Error('globalData is not wired yet: call wireGlobalData() at start')
 }
 
 export const globalData: GlobalData = {

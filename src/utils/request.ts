@@ -258,7 +258,13 @@ export async function shopXoLogin(userId?: string | number): Promise<void> {
   }
 }
 
-globalData.set_log = set_log
-globalData.set_share_log = set_share_log
-globalData.open_jd = handleOpenJingdong
-globalData.shopXoLogin = shopXoLogin
+/**
+ * Puts the request layer's operations into `globalData`. Called once at start (main.ts, and the
+ * unit-test setup) so that no import order decides whether they exist.
+ */
+export function wireGlobalData(): void {
+  globalData.set_log = set_log
+  globalData.set_share_log = set_share_log
+  globalData.open_jd = handleOpenJingdong
+  globalData.shopXoLogin = shopXoLogin
+}

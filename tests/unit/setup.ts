@@ -1,0 +1,4 @@
+import { wireGlobalData } from '@/utils/request'
+
+// The app wires the global operations once at start; the tests do the same.
+wireGlobalData()
