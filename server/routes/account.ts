@@ -1,4 +1,5 @@
-// Account and user: sign-in state, the sign-in endpoints (server/signin) and hosted pictures.
+// Account and user: sign-in state, the sign-in endpoints (server/signin), hosted pictures, the
+// user's own profile and password, sign-out and deletion, notifications and invitations (server/account).
 import { randomBytes } from 'node:crypto'
 import { currentUser, requireUser } from '../lib/auth'
 import type { RegisterArea } from '../lib/context'
@@ -6,11 +7,15 @@ import { fail, ok } from '../lib/envelope'
 import { decodeBase64, sniffImage } from '../lib/images'
 import { input, text } from '../lib/params'
 import { registerSignIn } from '../signin/routes'
+import { registerMessages } from '../account/messages'
+import { registerProfile } from '../account/profile'
 
 const PICTURE_DIRS = new Set(['avatar', 'activetiy'])
 
 export const register: RegisterArea = (app, ctx) => {
   registerSignIn(app, ctx)
+  registerProfile(app, ctx)
+  registerMessages(app, ctx)
 
   // Asked on every home show, signed in or not: never 401.
   app.get('/api/userLoginStatus', async (request) => {

@@ -1,0 +1,64 @@
+// Notifications and the invitation list, per signed-in user.
+import type { FastifyInstance } from 'fastify'
+import { seedMessages, type Message } from '../data/messages'
+import type { User } from '../data/users'
+import { requireUser } from '../lib/auth'
+import type { AppContext } from '../lib/context'
+import { fail, ok } from '../lib/envelope'
+import { input, int, page } from '../lib/params'
+import { isClosed } from '../signin/closed'
+
+export const PAGE_SIZE = 10
+/** The seeded account whose notifications are seeded; others start without any. */
+export const MESSAGE_USER_ID = 1001
+
+const SALE_LEVELS = ['普通会员', 'VIP1', 'VIP2', 'VIP3', 'VIP4', 'VIP5']
+const EXPERT_LEVELS = ['见习达人', '初级达人', '中级达人', '高级达人', '资深达人', '金牌达人']
+
+const gradeText = (names: string[], grade: number) => names[Math.min(Math.max(grade, 0), names.length - 1)]
+
+/** Invitees see each other's numbers only in part. */
+export function maskPhone(phone: string): string {
+  return /^\d{11}$/.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone ? '***' : ''
+}
+
+function pageOf<T>(list: T[], pageNumber: number): T[] {
+  return list.slice((pageNumber - 1) * PAGE_SIZE, pageNumber * PAGE_SIZE)
+}
+
+function invitee(user: User) {
+  return {
+    wxicon: user.wxicon,
+    userphone: maskPhone(user.phone),
+    sale_level: gradeText(SALE_LEVELS, user.vipGrade),
+    expert_level: gradeText(EXPERT_LEVELS, user.expertGrade),
+  }
+}
+
+export function registerMessages(app: FastifyInstance, ctx: AppContext): void {
+  const inboxes = ctx.store.slot(() => new Map<number, Message[]>([[MESSAGE_USER_ID, seedMessages()]]))
+  const inboxOf = (userId: number) => inboxes.get().get(userId) ?? []
+
+  app.get('/api/getMessageList', async (request) => {
+    const user = requireUser(request)
+    const messages = pageOf(inboxOf(user.id), page(input(request)))
+    return ok({ data: messages.map((message) => ({ ...message })), current_page: page(input(request)), per_page: PAGE_SIZE })
+  })
+
+  app.post('/api/messageReadStatus', async (request) => {
+    const user = requireUser(request)
+    const id = int(input(request), 'msg_id', 0)
+    const message = inboxOf(user.id).find((entry) => entry.id === id)
+    if (!message) return fail(0, '消息不存在')
+    message.read_status = 1
+    return ok(null)
+  })
+
+  app.get('/api/invitationUserList', async (request) => {
+    const user = requireUser(request)
+    const invitees = [...ctx.store.core.users.values()]
+      .filter((other) => other.parentId === user.id && !isClosed(ctx.store, other.id))
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id)
+    return ok({ data: pageOf(invitees, page(input(request))).map(invitee), per_page: PAGE_SIZE })
+  })
+}
