@@ -5,18 +5,22 @@ import * as account from './account'
 import * as activity from './activity'
 import * as assets from './assets'
 import * as cloud from './cloud'
+import * as earnings from './earnings'
 import * as goods from './goods'
 import * as home from './home'
 import * as income from './income'
 import * as jingfen from './jingfen'
 import * as log from './log'
+import * as my from './my'
 import * as notice from './notice'
 import * as order from './order'
 import * as payout from './payout'
 import * as reward from './reward'
 import * as shop from './shop'
+import * as talent from './talent'
 import * as task from './task'
 import * as upload from './upload'
+import * as vip from './vip'
 import * as web from './web'
 
 export const AREAS: Record<string, { register: RegisterArea }> = {
@@ -30,10 +34,14 @@ export const AREAS: Record<string, { register: RegisterArea }> = {
   order,
   payout,
   cloud,
+  vip,
+  talent,
+  earnings,
   reward,
   task,
   shop,
   log,
+  my,
   upload,
   assets,
   web,
