@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { PAGES } from '../../src/pages'
+import { readFileSync } from 'node:fs'
 import { bearer, call, sessionToken, testApp } from '../test-helpers'
 
 type Entry = { name: string; pageUrl: string; icon: string; num: string }
@@ -29,7 +29,9 @@ describe('personal centre', () => {
   })
 
   it('leads every menu entry to a page of the app or to one of the three actions', async () => {
-    const paths = new Set<string>(PAGES.map((row) => `/${row.path}`))
+    // The app's page registry, read as text: the stand-in does not build the app.
+    const registry = readFileSync(new URL('../../src/pages.ts', import.meta.url), 'utf8')
+    const paths = new Set([...registry.matchAll(/path: '(pages\/[^']+)'/g)].map((m) => `/${m[1]}`))
     const entries = (await home(1001)).data.menu_data.flatMap((group) => group.tabs)
     for (const entry of entries) {
       if (ACTIONS.includes(entry.pageUrl)) continue
