@@ -56,10 +56,10 @@ const SEEDS: Seed[] = [
   { id: 2, title: '橙意 便携榨汁杯 无线充电 350ml', picture: 8, desc: '一杯一人份，随时随地鲜榨', dims: [['颜色', ['樱花粉', '薄荷绿']]], price: 89, stock: 45 },
   { id: 3, title: '橙意 高山乌龙茶 礼盒装 250g×2', picture: 13, desc: '台湾阿里山原产，冷泡热泡皆宜', dims: [['规格', ['250g×2', '125g×4']]], price: 168, stock: 60 },
   { id: 4, title: '橙意 智能体脂秤 蓝牙连接 APP记录', picture: 4, desc: '13项身体数据，全家共用', dims: [['颜色', ['白色', '黑色']], ['版本', ['标准版', '充电版']]], price: 79, stock: 0 },
-  { id: 5, title: '橙意 每日坚果 30袋 混合果仁', picture: 12, desc: '六种坚果果干，科学配比', dims: [['规格', ['30袋', '60袋']]], price: 99, stock: 300 },
-  { id: 6, title: '橙意 儿童保温水杯 316不锈钢 480ml', picture: 18, desc: '吸管直饮两用盖，防漏设计', dims: [['颜色', ['小熊棕', '恐龙绿', '兔子粉']], ['容量', ['480ml', '600ml']]], price: 69, stock: 80 },
+  { id: 5, title: '橙意 每日坚果&果干 30袋 混合果仁', picture: 12, desc: '六种坚果果干，科学配比', dims: [['规格', ['30袋', '60袋']]], price: 99, stock: 300 },
+  { id: 6, title: '橙意 儿童保温水杯 316不锈钢 480ml', picture: 18, desc: '吸管直饮两用盖，防漏设计', dims: [['颜色', ['小熊棕', '恐龙绿', '兔子粉']], ['容量', ['480ml', '600ml']], ['款式', ['吸管盖', '直饮盖']]], price: 69, stock: 80 },
   { id: 7, title: '橙意 真丝眼罩 22姆米 遮光', picture: 10, desc: '22姆米桑蚕丝', dims: [['颜色', ['香槟']]], price: 59, stock: 10, shelves: 0 },
-  { id: 8, title: '橙意 家用香薰机 静音加湿 300ml', picture: 7, desc: '七彩夜灯，定时断电', dims: [['颜色', ['原木色']]], price: 129, stock: 25 },
+  { id: 8, title: '橙意 家用香薰机 静音加湿 300ml', picture: 7, desc: '七彩夜灯，定时断电', dims: [], price: 129, stock: 25 },
 ]
 
 const yuan = (value: number): string => value.toFixed(2)

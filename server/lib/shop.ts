@@ -4,6 +4,9 @@ import { shopFail, type ShopEnvelope } from './envelope'
 import { input, text, type Params } from './params'
 import type { ShopSession } from './state'
 
+/** Code of the shop's "登录失效" reply. */
+export const NOT_SIGNED_IN_SHOP = -400
+
 export type ShopScript = 'api.php' | 'velmar.php'
 export type ShopHandler = (request: FastifyRequest, params: Params) => ShopEnvelope | Promise<ShopEnvelope>
 
@@ -45,11 +48,14 @@ export function registerShopEntries(app: FastifyInstance, router: ShopRouter): v
     app.route({
       method: ['GET', 'POST'],
       url: `/shop/${script}`,
-      handler: async (request) => {
+      handler: async (request, reply) => {
         const name = shopAction(request)
         const handler = name ? router.find(script, name) : undefined
         if (!handler) return shopFail('暂未开放')
-        return handler(request, input(request))
+        const result = await handler(request, input(request))
+        // The real shop answers "not signed in" (-400) as text/html, though the body is JSON.
+        if (result.code === NOT_SIGNED_IN_SHOP) return reply.type('text/html; charset=utf-8').send(JSON.stringify(result))
+        return result
       },
     })
   }

@@ -67,8 +67,8 @@ describe('shop sign-in', () => {
 
 describe('shop dispatch', () => {
   it.each([
-    { name: 'a standard action', url: '/shop/api.php?s=goods/spectype&application=app&application_client_type=android' },
-    { name: 'a custom action', url: '/shop/velmar.php?s=goodslist&application=app&application_client_type=android' },
+    { name: 'a standard action', url: '/shop/api.php?s=cart/index&application=app&application_client_type=android' },
+    { name: 'a custom action', url: '/shop/velmar.php?s=couponList&application=app&application_client_type=android' },
     { name: 'no action at all', url: '/shop/api.php' },
   ])('answers $name that is not written yet with 暂未开放', async ({ url }) => {
     const reply = await call(testApp(), { method: 'POST', url, payload: { isShopXo: true, token: '' } })

@@ -1,11 +1,14 @@
-// Self-run shop. The shop sign-in is here; the other actions answer "暂未开放" until they are written.
+// Self-run shop: the shop sign-in here; goods, checkout, orders and addresses in the shop-* modules.
 import { randomBytes } from 'node:crypto'
 import type { RegisterArea } from '../lib/context'
 import { shopFail, shopOk } from '../lib/envelope'
 import { checkShopSign } from '../lib/shop-sign'
+import { registerShopAddresses } from './shop-address'
+import { registerShopOrders } from './shop-orders'
 
-export const register: RegisterArea = (_app, ctx) => {
+export const register: RegisterArea = (app, ctx) => {
   const { store, config } = ctx
+  registerShopAddresses(ctx, registerShopOrders(app, ctx))
 
   // An empty id signs in a guest: the shop works, and goodsDetail reports is_login 0.
   ctx.shop.action('velmar.php', 'reverseAuthorizationLogin', (_request, params) => {

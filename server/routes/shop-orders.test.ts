@@ -1,0 +1,181 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { md5Hex, signedText } from '../lib/shop-sign'
+import { call, TEST_APP_KEY, TEST_SECRET, testApp } from '../test-helpers'
+
+type Reply<T = Record<string, unknown>> = { code: number; msg: string; data: T }
+
+const SUFFIX = '&application=app&application_client_type=android'
+
+async function shopToken(app: FastifyInstance, id: number | string): Promise<string> {
+  const t = Math.floor(Date.now() / 1000)
+  const s = signedText(String(t), String(id), TEST_SECRET)
+  const reply = await call<{ token: string }>(app, {
+    method: 'POST',
+    url: `/shop/velmar.php?s=reverseAuthorizationLogin${SUFFIX}`,
+    payload: { isShopXo: true, sign: md5Hex(s), s, v: 1, id, t, app_key: TEST_APP_KEY, token: '' },
+  })
+  return reply.body.token
+}
+
+/** The purchase list as the goods detail encodes it: Base64 of the JSON, then percent-encoded. */
+function goodsData(lines: unknown[]): string {
+  return encodeURIComponent(Buffer.from(JSON.stringify(lines), 'utf8').toString('base64'))
+}
+
+const RED_LINE = { goods_id: 1, spec: [{ type: '颜色', value: '奶白' }, { type: '尺寸', value: '1.8m床' }], stock: 2 }
+
+describe('shop checkout and orders', () => {
+  let app: FastifyInstance
+  let token: string
+  const shop = <T = Record<string, unknown>>(action: string, body: Record<string, unknown> = {}, script = 'api.php') =>
+    call<Reply<T>>(app, { method: 'POST', url: `/shop/${script}?s=${action}${SUFFIX}`, payload: { isShopXo: true, system_type: 'default', ajax: 'ajax', token, ...body } })
+  const stockOf = async (goodsId: number) => (await app.inject({ method: 'GET', url: `/__control/shop/stock?goodsId=${goodsId}` })).json<{ skus: { spec: { value: string }[]; inventory: number }[] }>().skus
+  const checkout = (lines: unknown[], extra: Record<string, unknown> = {}) => ({ address_id: '', buy_type: 'goods', goods_data: goodsData(lines), is_points: 0, site_model: 0, user_note: '', payment_id: 1, ...extra })
+
+  beforeEach(async () => {
+    app = testApp()
+    token = await shopToken(app, 1001)
+  })
+
+  it('lists only the values of the next dimension that still have stock', async () => {
+    // 雾蓝 1.5m床 is sold out in the seed.
+    const blue = await shop<{ spec_type: string[] }>('goods/spectype', { id: 1, spec: JSON.stringify([{ type: '颜色', value: '雾蓝' }]), stock: 1, is_opt_back: 1 })
+    expect(blue.body.data.spec_type).toEqual(['1.8m床'])
+    const white = await shop<{ spec_type: string[] }>('goods/spectype', { id: 1, spec: JSON.stringify([{ type: '颜色', value: '奶白' }]), stock: 1, is_opt_back: 1 })
+    expect(white.body.data.spec_type).toEqual(['1.5m床', '1.8m床'])
+  })
+
+  it('prices a full choice and refuses an incomplete one', async () => {
+    const full = await shop<{ spec_base: Record<string, unknown> }>('goods/specdetail', { id: 1, spec: JSON.stringify(RED_LINE.spec), stock: 1 })
+    expect(full.body.data.spec_base).toEqual({ inventory: 60, price: '209.00', original_price: '293.00' })
+    const part = await shop('goods/specdetail', { id: 1, spec: JSON.stringify(RED_LINE.spec.slice(0, 1)), stock: 1 })
+    expect(part.body).toMatchObject({ code: -1, msg: '请选择完整的商品规格' })
+  })
+
+  it('takes goods without dimensions with an empty spec list', async () => {
+    const reply = await shop<{ spec_base: { inventory: number } }>('goods/stock', { id: 8, spec: [], stock: 1, is_opt_back: 1 })
+    expect(reply.body.data.spec_base.inventory).toBe(25)
+  })
+
+  it('summarises a purchase with the default address, freight as text and the total as a number', async () => {
+    const reply = await shop<{ base: Record<string, unknown>; goods_list: { goods_items: Record<string, unknown>[] }[] }>('buy/index', checkout([{ goods_id: 2, spec: [{ type: '颜色', value: '樱花粉' }], stock: 1 }]))
+    expect(reply.body.code).toBe(0)
+    expect(reply.body.data.base).toMatchObject({ increase_price: '10.00', actual_price: 99 })
+    expect(reply.body.data.base.address).toMatchObject({ id: 1, province_name: '广东省', city_name: '深圳市', county_name: '南山区' })
+    expect(reply.body.data.goods_list[0].goods_items[0]).toMatchObject({ price: '89.00', stock: 1 })
+  })
+
+  it('gives a user without addresses a null address, and "" as the spec of goods without dimensions', async () => {
+    token = await shopToken(app, 1040)
+    const reply = await shop<{ base: { address: unknown }; goods_list: { goods_items: { spec: unknown }[] }[] }>('buy/index', checkout([{ goods_id: 8, spec: [], stock: 1 }]))
+    expect(reply.body.data.base.address).toBeNull()
+    expect(reply.body.data.goods_list[0].goods_items[0].spec).toBe('')
+  })
+
+  it('reads goods_data as the real server does: a Base64 "+" sent raw breaks, percent-encoded it works', async () => {
+    // This spec text happens to give a Base64 text with "+" in it.
+    const lines = [{ goods_id: 6, spec: [{ type: '颜色', value: '恐龙绿' }, { type: '容量', value: '600ml' }, { type: '款式', value: '吸管盖' }], stock: 1 }]
+    const base64 = Buffer.from(JSON.stringify(lines), 'utf8').toString('base64')
+    expect(base64).toContain('+')
+    const raw = await shop('buy/index', checkout(lines, { goods_data: base64 }))
+    expect(raw.body).toMatchObject({ code: -1, msg: '商品信息有误，请返回重新下单' })
+    const encoded = await shop('buy/index', checkout(lines))
+    expect(encoded.body.code).toBe(0)
+  })
+
+  it.each([
+    { name: 'goods taken off sale', line: { goods_id: 7, spec: [{ type: '颜色', value: '香槟' }], stock: 1 }, msg: '商品已下架' },
+    { name: 'an incomplete choice', line: { goods_id: 1, spec: [{ type: '颜色', value: '奶白' }], stock: 1 }, msg: '请选择完整的商品规格' },
+    { name: 'a sold-out choice', line: { goods_id: 1, spec: [{ type: '颜色', value: '雾蓝' }, { type: '尺寸', value: '1.5m床' }], stock: 1 }, msg: '该规格已售罄' },
+    { name: 'more than the stock', line: { ...RED_LINE, stock: 61 }, msg: '库存不足，仅剩60件' },
+    { name: 'a quantity of 0', line: { ...RED_LINE, stock: 0 }, msg: '购买数量有误' },
+    { name: 'an unknown value', line: { goods_id: 1, spec: [{ type: '颜色', value: '大红' }, { type: '尺寸', value: '1.8m床' }], stock: 1 }, msg: '规格不存在，请重新选择' },
+  ])('refuses $name', async ({ line, msg }) => {
+    const reply = await shop('orderAdd', checkout([line], { address_id: 1 }), 'velmar.php')
+    expect(reply.body).toMatchObject({ code: -1, msg })
+  })
+
+  it('refuses an order without an address, or with another user’s address', async () => {
+    expect((await shop('orderAdd', checkout([RED_LINE]), 'velmar.php')).body.msg).toBe('请选择收货地址')
+    token = await shopToken(app, 1040)
+    expect((await shop('orderAdd', checkout([RED_LINE], { address_id: 1 }), 'velmar.php')).body.msg).toBe('收货地址不存在，请重新选择')
+  })
+
+  it('answers a missing shop token with -400 as text/html whose body is JSON', async () => {
+    token = ''
+    const reply = await app.inject({ method: 'POST', url: `/shop/api.php?s=order/index${SUFFIX}`, payload: { isShopXo: true, token: '' } })
+    expect(reply.headers['content-type']).toMatch(/^text\/html/)
+    expect(reply.json()).toEqual({ code: -400, msg: '登录失效，请重新登录', data: null })
+  })
+
+  it('takes stock on order, gives it back on cancel, and moves the order through its states', async () => {
+    const added = await shop<{ order_ids: number[] }>('orderAdd', checkout([RED_LINE], { address_id: 2 }), 'velmar.php')
+    const [id] = added.body.data.order_ids
+    expect((await stockOf(1))[1].inventory).toBe(58)
+
+    const unpaid = await shop<{ data: Record<string, unknown>[] }>('order/index', { page: 1, is_more: 1, status: 1 })
+    expect(unpaid.body.data.data.map((order) => order.id)).toEqual([id])
+    expect(unpaid.body.data.data[0]).toMatchObject({ status: 1, status_name: '待付款', total_price: '418.00', buy_number_count: 2 })
+
+    expect((await shop('order/collect', { key: 'order/collect', id })).body.msg).toBe('该订单状态不可收货')
+    expect((await shop('order/delete', { key: 'order/delete', id })).body.msg).toBe('该订单状态不可删除')
+    expect((await shop('order/cancel', { key: 'order/cancel', id })).body.code).toBe(0)
+    expect((await stockOf(1))[1].inventory).toBe(60)
+
+    const voided = await shop<{ data: Record<string, unknown>[] }>('order/index', { page: 1, is_more: 1, status: '5,6' })
+    expect(voided.body.data.data.map((order) => order.id)).toEqual([id])
+    expect((await shop('order/delete', { key: 'order/delete', id })).body.code).toBe(0)
+    const all = await shop<{ data: Record<string, unknown>[] }>('order/index', { page: 1, is_more: 1, status: -1 })
+    expect(all.body.data.data.map((order) => order.id)).not.toContain(id)
+  })
+
+  it('pays through the simulated WeChat: a failure leaves the order payable, a success ships it to 待发货', async () => {
+    const added = await shop<{ order_ids: number[] }>('orderAdd', checkout([RED_LINE], { address_id: 1 }), 'velmar.php')
+    const ids = added.body.data.order_ids
+    const pay = () => shop<{ is_success: number; data: Record<string, string> }>('order/pay', { ids, payment_id: 1 })
+
+    const first = await pay()
+    expect(first.body.data.is_success).toBe(0)
+    expect(Object.keys(first.body.data.data).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'])
+    await app.inject({ method: 'POST', url: '/shop/wxpay/notify', payload: { prepayid: first.body.data.data.prepayid, result: 'failed' } })
+    const stillUnpaid = await shop<{ data: { status: number } }>('order/detail', { id: ids[0] })
+    expect(stillUnpaid.body.data.data.status).toBe(1)
+
+    const second = await pay()
+    await app.inject({ method: 'POST', url: '/shop/wxpay/notify', payload: { prepayid: second.body.data.data.prepayid, result: 'paid' } })
+    const paid = await shop<{ data: Record<string, unknown> }>('order/detail', { id: ids[0] })
+    expect(paid.body.data.data).toMatchObject({ status: 2, pay_status_name: '已支付', pay_price: '418.00', express_data: '' })
+    expect((await pay()).body.msg).toBe('订单状态已变化，无需支付')
+  })
+
+  it('refuses a payment id other than the shop’s WeChat payment', async () => {
+    const reply = await shop('order/pay', { ids: 1, payment_id: 2 })
+    expect(reply.body.msg).toBe('支付方式不可用，请选择其他支付方式')
+  })
+
+  it('ships through the control interface with a shipment in express_data, then takes receipt', async () => {
+    const added = await shop<{ order_ids: number[] }>('orderAdd', checkout([RED_LINE], { address_id: 1 }), 'velmar.php')
+    const [id] = added.body.data.order_ids
+    await app.inject({ method: 'POST', url: '/__control/shop/pay', payload: { orderId: id } })
+    const shipped = await app.inject({ method: 'POST', url: '/__control/shop/ship', payload: { orderId: id, express_name: '中通快递', express_number: 'ZT123' } })
+    expect(shipped.statusCode).toBe(200)
+    const detail = await shop<{ data: Record<string, unknown> }>('order/detail', { id })
+    expect(detail.body.data.data).toMatchObject({ status: 3, express_data: [{ express_name: '中通快递', express_number: 'ZT123' }] })
+    expect(detail.body.data.data).not.toHaveProperty('express_name')
+    expect((await shop('order/collect', { key: 'order/collect', id })).body.code).toBe(0)
+    expect((await shop<{ data: { status: number; collect_time: string } }>('order/detail', { id })).body.data.data).toMatchObject({ status: 4, collect_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
+  })
+
+  it('sends text fields HTML-escaped', async () => {
+    const detail = await shop<{ title: string; is_login: number; is_wechat: number }>('goodsDetail', { id: 5 }, 'velmar.php')
+    expect(detail.body.data).toMatchObject({ title: '橙意 每日坚果&amp;果干 30袋 混合果仁', is_login: 1, is_wechat: 1 })
+  })
+
+  it('reports a guest as signed out in the goods detail', async () => {
+    token = await shopToken(app, '')
+    const detail = await shop<{ is_login: number }>('goodsDetail', { id: 1 }, 'velmar.php')
+    expect(detail.body.data.is_login).toBe(0)
+  })
+})
