@@ -1,0 +1,43 @@
+// Leaving the account: sign-out forgets everything stored, the deletion request only the token.
+import { logoff, logout } from '@/api/account'
+import { platform } from '@/platform'
+import { StorageKey } from '@/platform/keys'
+import { globalData } from '@/utils/globalData'
+import { goTab } from '@/utils/navigate'
+import { AFTER_SUCCESS_MS, pause } from '@/utils/pause'
+
+export const LOGOFF_WARNING = '从提交注销账号申请之日起，超过15天系统将自动进行注销！您确定提交注销账号的申请吗？'
+
+// The shop token belongs to the account that signed in to the shop: the next user must not
+// reach the previous one's shop orders or addresses with it.
+function forgetShopSession(): void {
+  globalData.shop_token = ''
+}
+
+/** Sends `logout`; only when the server agreed is every stored key cleared. */
+export async function signOut(): Promise<void> {
+  await logout()
+  try {
+    platform.storage.clear()
+  } catch {
+    platform.ui.toast({ title: '退出失败', icon: 'none' })
+    return
+  }
+  forgetShopSession()
+  globalData.userId = ''
+  platform.ui.toast({ title: '退出成功', icon: 'success' })
+  await pause(AFTER_SUCCESS_MS)
+  await goTab('/pages/index/index')
+}
+
+/** Asks first; "是" sends `logoff` once and drops the token (the other keys stay). */
+export async function requestDeletion(): Promise<void> {
+  const sure = await platform.ui.modal({ title: '提示', content: LOGOFF_WARNING, confirmText: '是', cancelText: '否' })
+  if (!sure) return
+  await logoff()
+  platform.ui.toast({ title: '注销申请提交成功', icon: 'none' })
+  platform.storage.remove(StorageKey.token)
+  forgetShopSession()
+  await pause(AFTER_SUCCESS_MS)
+  await goTab('/pages/index/index')
+}
