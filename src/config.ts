@@ -22,6 +22,7 @@ export const config = {
   cloudMiniProgramId: env.VITE_CLOUD_MINI_PROGRAM_ID ?? '',
   privacyUrl: env.VITE_PRIVACY_URL ?? '',
   vipRuleUrl: env.VITE_VIP_RULE_URL ?? '',
+  jdAfterSaleUrl: env.VITE_JD_AFTER_SALE_URL ?? '',
   contactEmail: env.VITE_CONTACT_EMAIL ?? '',
 }
 
