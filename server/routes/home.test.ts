@@ -62,6 +62,13 @@ describe('home feeds', () => {
     expect(seen.flat()).toHaveLength(300)
   })
 
+  it('goes round the catalogue as often as the control call asks, for deep scrolling', async () => {
+    expect((await control('feed-rounds', { rounds: 0 })).statusCode).toBe(400)
+    await control('feed-rounds', { rounds: 3 })
+    expect((await get<{ data: Card[] }>('/api/getSpGoods?page=90')).body.data.data).toHaveLength(10)
+    expect((await get<{ data: Card[] }>('/api/getSpGoods?page=91')).body.data.data).toEqual([])
+  })
+
   it.each([
     { name: 'category', params: 'cat=数码', check: (cards: Card[]) => cards.every((c) => app.standin.goods.bySku(c.skuId)?.category === '数码') },
     {

@@ -23,6 +23,15 @@ export type TaskPopupKind = (typeof TASK_POPUPS)[number]
 interface HomeSettings {
   layout: LayoutName
   taskPopup: TaskPopupKind
+  /** How many times the JD feeds go round the catalogue before their empty page (the benchmark scrolls deep). */
+  feedRounds: number
+}
+
+const MAX_FEED_ROUNDS = 10
+
+/** `items` `rounds` times over, as one long feed. */
+function rounds<T>(items: readonly T[], count: number): readonly T[] {
+  return count <= 1 ? items : Array.from({ length: count }, () => items).flat()
 }
 
 /** The pushed task: HTML with links, and script attempts that the app must strip. */
@@ -48,7 +57,7 @@ function controlBody(request: FastifyRequest): Record<string, unknown> {
 export const register: RegisterArea = (app, ctx) => {
   const { goods: catalog } = ctx
   const layouts = ctx.store.slot(() => seedLayouts(catalog, ctx.assetBase))
-  const settings = ctx.store.slot<HomeSettings>(() => ({ layout: 'default', taskPopup: 'none' }))
+  const settings = ctx.store.slot<HomeSettings>(() => ({ layout: 'default', taskPopup: 'none', feedRounds: 1 }))
 
   app.get('/api/getDecorationScheme', async () => {
     const layout = layouts.get()[settings.get().layout]
@@ -58,7 +67,7 @@ export const register: RegisterArea = (app, ctx) => {
 
   app.get('/api/getSpGoods', async (request) => {
     const at = page(input(request))
-    return ok({ data: pageOf(catalog.all, at, FEED_PAGE_SIZE).map(goodsCard), page: at })
+    return ok({ data: pageOf(rounds(catalog.all, settings.get().feedRounds), at, FEED_PAGE_SIZE).map(goodsCard), page: at })
   })
 
   // The app also writes `params` into the path ("getButtomGoods?cat=数码&page=1…"); the separate
@@ -72,7 +81,7 @@ export const register: RegisterArea = (app, ctx) => {
       const onSale = catalog.shop.filter((goods) => goods.is_shelves === 1)
       return ok({ data: pageOf(onSale, at, FEED_PAGE_SIZE).map(shopGoodsCard), page: at })
     }
-    return ok({ data: pageOf(feedGoods(catalog, query), at, FEED_PAGE_SIZE).map(goodsCard), page: at })
+    return ok({ data: pageOf(rounds(feedGoods(catalog, query), settings.get().feedRounds), at, FEED_PAGE_SIZE).map(goodsCard), page: at })
   })
 
   app.post('/api/getGoodsInfoByLink', async (request) => {
@@ -134,6 +143,13 @@ export const register: RegisterArea = (app, ctx) => {
     const kind = text(controlBody(request), 'kind')
     if (!(TASK_POPUPS as readonly string[]).includes(kind)) throw new ControlError(`kind 应为 ${TASK_POPUPS.join('、')} 之一`)
     settings.get().taskPopup = kind as TaskPopupKind
+    return settings.get()
+  })
+
+  app.post(`${CONTROL_PREFIX}feed-rounds`, async (request) => {
+    const count = Number(controlBody(request).rounds)
+    if (!Number.isInteger(count) || count < 1 || count > MAX_FEED_ROUNDS) throw new ControlError(`rounds 应为 1 到 ${MAX_FEED_ROUNDS} 的整数`)
+    settings.get().feedRounds = count
     return settings.get()
   })
 }
