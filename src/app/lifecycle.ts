@@ -2,10 +2,12 @@ import { getKeyValue } from '@/api/goods'
 import { getRefundSource } from '@/api/cloud'
 import { asPageUrl, findRoute } from '@/pages'
 import { platform } from '@/platform'
-import { appHidden, appShown, backAction, navigateTo, onAddressChange, switchTab } from '@/platform/stack'
+import { appHidden, appShown, backAction, onAddressChange, switchTab } from '@/platform/stack'
 import { parseUrl } from '@/platform/url'
-import { set_log } from '@/utils/request'
+import { dropShown } from '@/utils/failure'
 import { globalData } from '@/utils/globalData'
+import { go, goTab } from '@/utils/navigate'
+import { set_log } from '@/utils/request'
 
 const DEEP_LINK = 'velmarapp://?key='
 export const DEEP_LINK_DELAY = 200
@@ -18,27 +20,22 @@ export function deepLinkKey(argument: string): string {
   return argument.slice(start + 1, end < 0 ? undefined : end)
 }
 
-function quietly(navigation: Promise<void>) {
-  // A target that is not one of our pages opens nothing, without a word.
-  navigation.catch(() => {})
-}
-
 /** Resolves a launch argument into a page: asks the server what the key stands for. */
 export function goPage(argument: string): void {
   const key = deepLinkKey(argument)
   if (!key) return
-  getKeyValue({ key }).then(
-    (reply) => {
+  getKeyValue({ key })
+    .then((reply) => {
       const target = reply.data
+      // A target that is not one of our pages opens nothing, without a word.
       const address = typeof target === 'string' ? asPageUrl(target) : null
       if (!address) return
-      if (address.includes('/pages/index/index')) quietly(switchTab(address))
-      else quietly(navigateTo(address))
-    },
-    () => {
-      // The request layer has shown why.
-    },
-  )
+      if (address.includes('/pages/index/index')) return goTab(address)
+      // Links push pages; another tab cannot be pushed, so it opens nothing.
+      if (findRoute(parseUrl(address).path)?.tab) return
+      return go(address)
+    })
+    .catch(dropShown)
   set_log({ share_key: key, visit_type: 1 })
 }
 
@@ -50,15 +47,13 @@ async function start(): Promise<void> {
   } catch (error) {
     console.warn('device info unavailable', error)
   }
-  getRefundSource({}).then(
-    (reply) => {
+  // On failure it stays 1: withdrawals go to the account payout.
+  getRefundSource({})
+    .then((reply) => {
       const value = reply.data?.refund_source
       if (value !== undefined && value !== null && value !== '') globalData.refund_source = Number(value)
-    },
-    () => {
-      // Stays 1: withdrawals go to the account payout.
-    },
-  )
+    })
+    .catch(dropShown)
 }
 
 function show(): void {
@@ -77,7 +72,7 @@ function restore(address: string) {
   const route = path ? findRoute(path) : undefined
   const url = asPageUrl(address)
   if (!route || !url || route.path === 'pages/index/index') return
-  quietly(route.tab ? switchTab(url) : navigateTo(url))
+  go(url)
 }
 
 /** Start of the process: platform facts, the withdrawal route, the home tab, then the first show. */

@@ -3,17 +3,15 @@ import { getCouponRedirectUrl } from '@/api/goods'
 import type { LinkEntry, NumText } from '@/api/types'
 import { globalData } from '@/utils/globalData'
 import { asPageUrl } from '@/pages'
+import { dropShown } from '@/utils/failure'
 import { go } from '@/utils/navigate'
+import { textOf as text } from '@/utils/reply'
 
 export type LinkAction =
   | { kind: 'navigate'; url: string }
   /** The coupon redirect; `log` is the operation-log record written before it, if any. */
   | { kind: 'coupon'; link: string; log?: { activity_id: NumText | ''; page_type: 'open_jd' } }
   | { kind: 'none' }
-
-function text(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : ''
-}
 
 /** A banner slide's picture: `img`, or `img_url` when `img` is empty. */
 export function slidePicture(entry: LinkEntry): string {
@@ -67,9 +65,5 @@ export async function runLinkEntry(entry: LinkEntry | null | undefined): Promise
   if (action.kind === 'navigate') return openPath(action.url)
   if (action.kind !== 'coupon') return
   if (action.log) globalData.set_log({ ...action.log })
-  try {
-    await couponRedirect(action.link)
-  } catch {
-    // the request layer has shown why
-  }
+  await couponRedirect(action.link).catch(dropShown)
 }

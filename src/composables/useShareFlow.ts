@@ -1,9 +1,11 @@
 import { ref } from 'vue'
 import { pageShare, type ShareParams } from '@/api/goods'
+import { dropShown } from '@/utils/failure'
 import { globalData } from '@/utils/globalData'
 import { platform, type WechatScene } from '@/platform'
 import type { ShareItem } from '@/components/shareItems'
 import { passGate, type GateFlag } from './gate'
+import { useBusy } from './useBusy'
 
 /** What one screen shares; functions are read at pick time, so they see the latest reply. */
 export interface ShareFlowOptions {
@@ -26,8 +28,14 @@ const SCENES: Record<number, WechatScene> = { 0: 'WXSceneSession', 1: 'WXSceneTi
 /** The share sheet's state and the flow that runs on a pick. */
 export function useShareFlow(options: ShareFlowOptions) {
   const sheetOpen = ref(false)
+  // Taps that land while the sheet closes must not ask for a second share key.
+  const { run } = useBusy()
 
-  async function pick(_item: ShareItem | undefined, position: number): Promise<void> {
+  async function pick(item: ShareItem | undefined, position: number): Promise<void> {
+    await run(() => pickOnce(item, position))
+  }
+
+  async function pickOnce(_item: ShareItem | undefined, position: number): Promise<void> {
     sheetOpen.value = false
     if (!passGate(options.flags())) return
     if (position === 3) {
@@ -39,8 +47,9 @@ export function useShareFlow(options: ShareFlowOptions) {
     try {
       const reply = await pageShare({ ...options.params(), share_type })
       key = typeof reply.data === 'string' ? reply.data : String(reply.data ?? '')
-    } catch {
-      return // the request layer has said why
+    } catch (error) {
+      dropShown(error) // the request layer has said why
+      return
     }
     globalData.set_share_log({ ...options.log(), share_type, share_key: key })
     const scene = SCENES[position]

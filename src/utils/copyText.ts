@@ -1,4 +1,5 @@
 // The goods copy text: what "京东转链" and "复制文案" put on the clipboard.
+import { isRecord, textOf } from './reply'
 
 export interface CopySource {
   goodsName?: unknown
@@ -9,13 +10,6 @@ export interface CopySource {
 
 export const COPY_RULE = '-'.repeat(15)
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : ''
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * Name, a rule, the price, the member's purchase link, then two lines per coupon (its wording

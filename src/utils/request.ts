@@ -3,8 +3,10 @@ import { globalData, type LogRecord } from '@/utils/globalData'
 import { platform } from '@/platform'
 import { StorageKey } from '@/platform/keys'
 import { navigateBack, reLaunch } from '@/platform/stack'
+import { reportFault } from './failure'
 import { jdAppLink } from './jd'
 import { showInviterPrompt, showLoginPrompt } from './prompts'
+import { isRecord } from './reply'
 
 /** The version name, sent as `v` on every main-API call. */
 export const v = APP_VERSION
@@ -61,10 +63,6 @@ function storedText(key: string): string {
 
 function authHeader(): string {
   return `Bearer ${storedText(StorageKey.token)}`
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function queryText(params: Record<string, unknown>): string {
@@ -205,9 +203,9 @@ function sendLog(path: string, record: LogRecord) {
       body: JSON.stringify(record),
       timeout: TIMEOUT,
     })
-    .catch(() => {
-      // Logs are best effort: a lost record must never bother the user.
-    })
+    // Logs are best effort: a lost record must never bother the user (send rejects only when
+    // nothing came back).
+    .catch((lost: unknown) => console.warn('log record lost', path, lost))
 }
 
 /** One operation-log record; fire and forget. */
@@ -253,8 +251,9 @@ export async function shopXoLogin(userId?: string | number): Promise<void> {
     const token = typeof reply.token === 'string' ? reply.token : ''
     globalData.shop_token = token
     platform.storage.set(StorageKey.shopToken, token)
-  } catch {
-    // The request layer has shown the shop's message; the old token stays.
+  } catch (error) {
+    // The request layer has shown the shop's message.
+    reportFault(error, 'shop sign-in')
   }
 }
 

@@ -99,10 +99,12 @@ describe('share flow', () => {
     expect(fake.lastToast()?.title).toBe('分享失败')
   })
 
-  it('two quick picks run side by side, each with its own key', async () => {
+  it('taps that land while a pick runs ask for no second key and write no second log', async () => {
     const flow = useShareFlow(goodsScreen({ is_login: 1, is_wechat: 1 }))
-    await Promise.all([flow.pick(undefined, 0), flow.pick(undefined, 1)])
-    expect(fake.shares.map((s) => s.href)).toEqual(['http://s.test/s/k1', 'http://s.test/s/k2'])
+    await Promise.all([flow.pick(undefined, 2), flow.pick(undefined, 2), flow.pick(undefined, 2)])
+    expect(sent('pageShare')).toHaveLength(1)
+    expect(sent('recordUserShare')).toHaveLength(1)
+    expect(fake.clipboardText).toBe('http://s.test/s/k1')
   })
 
   it('"京东转链" goes through the gate to the page, with no key and no log', async () => {

@@ -1,26 +1,7 @@
 // What the goods detail shows, decided from its record alone (so it is tested without mounting).
 import type { GoodsDetail } from '@/api/goods'
 import type { WechatScene } from '@/platform'
-import { isPositive } from '@/utils/empty'
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** A list from the server, or an empty one when the field is missing or of the wrong kind. */
-export function listOf<T = unknown>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
-}
-
-/** The picture addresses of a list field; anything that is not a non-empty text is skipped. */
-export function pictures(value: unknown): string[] {
-  return listOf(value).filter((item): item is string => typeof item === 'string' && item !== '')
-}
-
-/** Text of a server value as it came; missing or odd values give ''. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : ''
-}
+import { isPositive, listOf, textOf } from '@/utils/reply'
 
 const NO_RETURN = [0, 2, 4, 6]
 // Codes the server uses for the longer return periods; every other code is the usual seven days.

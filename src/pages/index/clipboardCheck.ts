@@ -1,7 +1,8 @@
 // Recognises a goods link that the user copied elsewhere. Runs once per creation of the home page.
 import type { GoodsRecord } from '@/api/types'
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+import { dropShown } from '@/utils/failure'
+import { isRecord } from '@/utils/reply'
 
 /** Only a new text with "https://" somewhere in it is worth a look-up. */
 export function shouldLookUp(text: string, copyLink: string): boolean {
@@ -30,7 +31,8 @@ export function createClipboardCheck(deps: ClipboardCheckDeps) {
     let data: unknown
     try {
       data = await deps.lookUp(text)
-    } catch {
+    } catch (error) {
+      dropShown(error)
       return null
     }
     if (!isRecord(data) || Object.keys(data).length === 0) return null

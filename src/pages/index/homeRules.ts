@@ -2,10 +2,7 @@ import type { PageUrl } from '@/pages'
 // Small rules of the home page, kept out of the template so they are tested on their own.
 import type { TaskPopup } from '@/api/account'
 import type { GoodsRecord, NumText } from '@/api/types'
-import { isReported } from '@/platform/page'
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-const idText = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value) : '')
+import { isRecord, textOf as idText } from '@/utils/reply'
 
 /**
  * The user-task record to show, or null. Missing, null, false, 0 and '' mean nothing to show;
@@ -29,9 +26,4 @@ export const clipboardRewardTarget = (goods: GoodsRecord): PageUrl => `/pages/in
 export function signedInId(id: unknown): NumText | null {
   const n = Number(id)
   return (typeof id === 'number' || typeof id === 'string') && id !== '' && n > 0 ? id : null
-}
-
-/** For promises nobody awaits: a failed call has been shown to the user already. */
-export function ignoreReported(error: unknown): void {
-  if (!isReported(error)) console.error(error)
 }

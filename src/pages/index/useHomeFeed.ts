@@ -6,12 +6,12 @@ import type { GoodsRecord, LayoutModule, NumText, TabEntry, TabFeedDetails } fro
 import type { Envelope } from '@/utils/request'
 import type { TabClick } from '@/components/tabClick'
 import { usePagedList } from '@/composables/usePagedList'
+import { dropShown } from '@/utils/failure'
+import { isRecord, textOf } from '@/utils/reply'
 
 export type HomeLayoutReply = Envelope<Layout> & HomeLayoutExtras
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 const isOne = (value: unknown) => value === 1 || value === '1'
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** The goods of one feed page: `data.data`, when it is a list. */
 export function rowsOf(data: unknown): GoodsRecord[] {
@@ -31,10 +31,6 @@ export function firstTab(module: LayoutModule): TabEntry | undefined {
   const details = module.details as Partial<TabFeedDetails> | undefined
   const list = isRecord(details) && Array.isArray(details.list) ? details.list : []
   return isRecord(list[0]) ? (list[0] as TabEntry) : undefined
-}
-
-const ignore = () => {
-  // the request layer has reported the failure
 }
 
 export function useHomeFeed() {
@@ -83,7 +79,7 @@ export function useHomeFeed() {
         if (!entry) continue
         list_code.value = entry.list_code ?? ''
         params.value = textOf(entry.params)
-        feed.load().catch(ignore)
+        feed.load().catch(dropShown)
       }
     }
     if (isOne(reply.show_all_goods)) {
@@ -97,7 +93,7 @@ export function useHomeFeed() {
     list_code.value = event.code ?? ''
     params.value = textOf(event.value)
     feed.reset()
-    feed.load().catch(ignore)
+    feed.load().catch(dropShown)
   }
 
   /** Pull-down: everything from the start; resolves when the layout (and all-goods page) is in. */

@@ -4,16 +4,13 @@ import type { Params } from '@/api/endpoint'
 import { platform } from '@/platform'
 import { StorageKey } from '@/platform/keys'
 import { go, goTab } from '@/utils/navigate'
+import { recordOf } from '@/utils/reply'
 import { replyData } from './record'
 import { HOME, type SignInNext } from './routing'
 
 export const isBlank = (value: string) => value.trim() === ''
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-const asRecord = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {})
+const asRecord = recordOf
 
 /** A platform failure as JSON text (an Error keeps its message). */
 export function failureJson(error: unknown): string {

@@ -1,10 +1,8 @@
 // Keeping what a sign-in or binding reply says about the account.
 import { platform } from '@/platform'
 import { StorageKey } from '@/platform/keys'
+import { isRecord } from '@/utils/reply'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** Numbers and text are kept as sent; anything else is no value worth storing. */
 function storable(value: unknown): value is string | number {

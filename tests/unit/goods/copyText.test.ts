@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { goodsCopyText } from '@/pages/detail/copyText'
+import { goodsCopyText } from '@/utils/copyText'
 
 const RULE = '---------------'
 
