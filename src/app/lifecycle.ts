@@ -81,6 +81,8 @@ export async function startApp(): Promise<void> {
   platform.app.onShow(show)
   platform.app.onHide(hide)
   platform.app.onBack(() => {
+    // Back works during a hanging call too; the page left takes its loading indicator along.
+    platform.ui.hideLoading()
     if (!backAction()) platform.app.exit()
   })
   const address = platform.app.startAddress()

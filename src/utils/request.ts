@@ -188,6 +188,8 @@ export function request<T = unknown, E extends object = object>(options: Request
       },
       (error: unknown) => {
         platform.ui.hideLoading()
+        // No reply or a time-out: say so, or a page that waited a minute would just stay empty.
+        toast('网络错误', 3000)
         reject(new RequestFailure(undefined, error ?? 'transport'))
       },
     )

@@ -2,13 +2,15 @@ import DOMPurify from 'dompurify'
 
 // Server HTML (deal stories, editor notes, popups) is drawn with v-html, so it is cleaned first:
 // nothing that runs script, submits, or covers the screen survives. Link taps are handled by the page.
+// What styles remain are kept inside their box by the container (RichText.vue clips and isolates).
 
 const FORBID_TAGS = [
   'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'base', 'link', 'meta',
   'form', 'input', 'button', 'select', 'option', 'textarea', 'fieldset', 'label', 'dialog', 'template',
 ]
 
-const FORBID_ATTR = ['action', 'formaction', 'srcset', 'target', 'ping']
+// `class` and `id` would let server HTML borrow the app's own styles (a full-screen overlay, say).
+const FORBID_ATTR = ['action', 'formaction', 'srcset', 'target', 'ping', 'class', 'id']
 
 // Only ordinary web addresses and pictures; everything else (javascript:, custom app schemes,
 // intent:, vbscript:, file:) is dropped.

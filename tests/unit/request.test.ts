@@ -179,12 +179,12 @@ describe('request: deciding on the reply', () => {
     }
   })
 
-  it('a transport failure is silent and hides the loading indicator', async () => {
+  it('a transport failure (no reply, time-out) hides the loading indicator and toasts "网络错误"', async () => {
     fake.reply('a', () => Promise.reject(new Error('timeout')))
     const error = await request({ url: 'a' }).catch((e: unknown) => e)
     expect(error).toBeInstanceOf(RequestFailure)
     expect((error as RequestFailure).transport).toBeInstanceOf(Error)
-    expect(fake.toasts).toEqual([])
+    expect(fake.toasts).toEqual([expect.objectContaining({ title: '网络错误', icon: 'none', duration: 3000 })])
     expect(fake.loading).toEqual({ shown: 1, hidden: 1 })
   })
 })

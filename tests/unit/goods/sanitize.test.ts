@@ -17,6 +17,8 @@ describe('server HTML sanitiser', () => {
     { name: 'fixed positioning behind a comment', dirty: '<div style="position:/**/fixed">x</div>', gone: 'fixed' },
     { name: 'style elements', dirty: '<style>body{display:none}</style><p>x</p>', gone: '<style' },
     { name: 'frames', dirty: '<iframe src="https://x.test"></iframe>', gone: 'iframe' },
+    { name: "the app's own class names", dirty: '<a href="https://evil.example/phish" class="van-overlay" style="display:block;z-index:99999;opacity:0.01">x</a>', gone: 'class' },
+    { name: 'ids that could clobber or borrow page styles', dirty: '<div id="app">x</div>', gone: 'id=' },
     { name: 'SVG script links', dirty: '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', gone: 'javascript' },
   ])('removes $name', ({ dirty, gone }) => {
     expect(sanitizeHtml(dirty)).not.toContain(gone)
