@@ -1,0 +1,67 @@
+// The three menu actions that are not pages: the update check, customer service, JD after-sales.
+import { checkoutUpdateApp } from '@/api/account'
+import { config } from '@/config'
+import { platform } from '@/platform'
+import { globalData } from '@/utils/globalData'
+import { recordOf, textOf } from '@/utils/reply'
+import { progressTitle, updatePlan } from './myRules'
+
+/** Downloads the Android package with a progress dialog, then hands it to the installer. */
+export async function downloadAndInstall(url: string): Promise<void> {
+  platform.ui.showLoading({ title: '正在下载', mask: true })
+  let shown = '正在下载'
+  let result: { status: number; path: string }
+  try {
+    result = await platform.files.download(url, ({ loaded, total }) => {
+      const title = progressTitle(loaded, total)
+      // The dialog is redrawn only when its text changes, not on every chunk.
+      if (title === shown) return
+      shown = title
+      platform.ui.showLoading({ title, mask: true })
+    })
+  } catch {
+    result = { status: 0, path: '' }
+  }
+  platform.ui.hideLoading()
+  if (result.status !== 200) {
+    platform.ui.toast({ title: '更新失败', icon: 'none', duration: 1500 })
+    return
+  }
+  try {
+    await platform.files.installPackage(result.path)
+  } catch {
+    platform.ui.toast({ title: '安装失败', icon: 'none', duration: 1500 })
+  }
+}
+
+/** Asks the server for a newer version and offers it. */
+export async function checkUpdate(): Promise<void> {
+  const info = recordOf((await checkoutUpdateApp()).data)
+  const plan = updatePlan(info.is_update, globalData.appType)
+  if (plan === 'latest') {
+    platform.ui.toast({ title: '当前版本已是最新版本', icon: 'none' })
+    return
+  }
+  const confirmed = await platform.ui.modal({ title: '提示', content: textOf(info.update_memo) })
+  if (!confirmed) return
+  if (plan === 'install') await downloadAndInstall(textOf(info.update_url))
+  else if (plan === 'store') await platform.files.openAppStore(config.appStoreId).catch(() => undefined) // the store not opening shows nothing
+}
+
+/** WeChat's customer-service chat with the service account of the settings. */
+export async function openCustomerService(): Promise<void> {
+  if (!config.kefuUrl) {
+    platform.ui.toast({ title: '当前环境不支持微信操作', icon: 'error' })
+    return
+  }
+  try {
+    await platform.wechat.customerService({ url: config.kefuUrl, corpId: config.kefuCorpId })
+  } catch {
+    platform.ui.toast({ title: '当前环境不支持微信操作', icon: 'error' })
+  }
+}
+
+/** JD's own after-sales orders page, in the JD app when it is there. */
+export function openAfterSale(): Promise<void> {
+  return globalData.open_jd(config.jdAfterSaleUrl)
+}
