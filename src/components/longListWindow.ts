@@ -54,3 +54,33 @@ export function gapHeight(index: number, heights: ReadonlyMap<number, number>, f
 export function listReplaced(previousCount: number, previousFirstKey: unknown, count: number, firstKey: unknown): boolean {
   return count < previousCount || (previousCount > 0 && count > 0 && previousFirstKey !== firstKey)
 }
+
+/** What the list puts in the page: a block (drawn, or a gap of its height), or a whole run of far blocks as one gap. */
+export type Piece = { kind: 'block'; index: number; drawn: boolean } | { kind: 'run'; index: number; start: number; end: number }
+
+/**
+ * The pieces of a list of `blockCount` blocks. Blocks come in runs of `runSize`; a run with a
+ * drawn block, next to one, or itself reported near (`nearRuns`, after a jump) is laid out block
+ * by block; every other run is one gap, so a deep list adds one element per run, not per block.
+ */
+export function piecesOf(blockCount: number, nearBlocks: ReadonlySet<number>, nearRuns: ReadonlySet<number>, runSize = 8): Piece[] {
+  const drawn = drawnBlocks(blockCount, nearBlocks, 0, nearRuns.size ? 0 : 2)
+  const runCount = Math.ceil(blockCount / runSize)
+  const open = new Set<number>()
+  for (const block of drawn) {
+    const run = Math.floor(block / runSize)
+    for (const next of [run - 1, run, run + 1]) open.add(next)
+  }
+  for (const run of nearRuns) open.add(run)
+  const pieces: Piece[] = []
+  for (let run = 0; run < runCount; run++) {
+    const start = run * runSize
+    const end = Math.min(blockCount, start + runSize)
+    if (!open.has(run)) {
+      pieces.push({ kind: 'run', index: run, start, end })
+      continue
+    }
+    for (let index = start; index < end; index++) pieces.push({ kind: 'block', index, drawn: drawn.has(index) })
+  }
+  return pieces
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { blocksOf, drawnBlocks, gapHeight, listReplaced } from '@/components/longListWindow'
+import { blocksOf, drawnBlocks, gapHeight, listReplaced, piecesOf } from '@/components/longListWindow'
 
 describe('blocks of a list', () => {
   it.each([
@@ -51,5 +51,31 @@ describe('a list replaced under the blocks', () => {
     { name: 'the first rows of an empty list', before: [0, undefined], after: [10, 'a'], replaced: false },
   ] as const)('$name', ({ before, after, replaced }) => {
     expect(listReplaced(before[0], before[1], after[0], after[1])).toBe(replaced)
+  })
+})
+
+describe('pieces in the page', () => {
+  const kinds = (pieces: ReturnType<typeof piecesOf>) => pieces.map((p) => (p.kind === 'run' ? `run${p.index}` : `${p.drawn ? 'block' : 'gap'}${p.index}`))
+
+  it('a short list is laid out block by block, the first two drawn', () => {
+    expect(kinds(piecesOf(4, new Set(), new Set(), 8))).toEqual(['block0', 'block1', 'gap2', 'gap3'])
+  })
+
+  it('scrolled deep: far runs are one gap each, the runs around the drawn blocks block by block', () => {
+    const pieces = piecesOf(40, new Set([21]), new Set(), 4)
+    expect(kinds(pieces)).toEqual([
+      'run0', 'run1', 'run2', 'run3',
+      'gap16', 'gap17', 'gap18', 'gap19', 'gap20', 'block21', 'gap22', 'gap23', 'gap24', 'gap25', 'gap26', 'gap27',
+      'run7', 'run8', 'run9',
+    ])
+  })
+
+  it('a run reported near after a jump opens, and nothing is drawn until its blocks report', () => {
+    expect(kinds(piecesOf(12, new Set(), new Set([2]), 4))).toEqual(['run0', 'run1', 'gap8', 'gap9', 'gap10', 'gap11'])
+  })
+
+  it('a deep list costs one element per run of far blocks, plus the open runs block by block', () => {
+    const pieces = piecesOf(400, new Set([398, 399]), new Set(), 8)
+    expect(pieces.length).toBeLessThanOrEqual(400 / 8 + 2 * 8)
   })
 })

@@ -22,7 +22,7 @@ const items = Array.from({ length: 60 }, (_, i) => `goods ${i}`)
 function render(list = items, columns: 1 | 2 = 2) {
   return mount(LongList, {
     props: { items: list, state: 'idle', settled: true, columns } as never,
-    slots: { default: ({ item, index }: { item: string; index: number }) => h('span', { class: 'card', 'data-index': index }, item) },
+    slots: { default: ({ item, index }: { item: unknown; index: number }) => h('span', { class: 'card', 'data-index': index }, String(item)) },
   })
 }
 
@@ -82,6 +82,27 @@ describe('long list windowing', () => {
     await report([8], [0, 1])
     await wrapper.setProps({ items: ['other 0', 'other 1', 'other 2'] } as never)
     expect(wrapper.findAll('.card').map((card) => card.text())).toEqual(['other 0', 'other 1', 'other 2'])
+  })
+
+  it('a deep list puts one element in the page for each run of far blocks', async () => {
+    const deep = Array.from({ length: 600 }, (_, i) => `goods ${i}`)
+    const wrapper = render(deep)
+    for (let index = 0; index < 100; index++) fake.options?.onHeight(index, 880)
+    await report([90, 91], [0, 1])
+    // 100 blocks of 6: runs 10 to 12 open block by block, the ten runs before them one gap each.
+    expect(wrapper.findAll('.long-list__block')).toHaveLength(10 + 20)
+    expect(wrapper.findAll('.card')).toHaveLength(12)
+    expect(wrapper.findAll('.long-list__block')[0].attributes('style')).toContain(`calc(${8 * 880}px + 7 * var(--long-list-gap, 0px))`)
+  })
+
+  it('a run reported near after a jump opens, and its near blocks are drawn', async () => {
+    const deep = Array.from({ length: 600 }, (_, i) => `goods ${i}`)
+    const wrapper = render(deep)
+    await report([90], [0, 1])
+    fake.options?.onNear(-1 - 4, true)
+    await report([])
+    await report([36], [90])
+    expect(wrapper.findAll('.card').map((card) => Number(card.attributes('data-index')))).toEqual(Array.from({ length: 6 }, (_, i) => 216 + i))
   })
 
   it('one-column lists group eight rows a block', () => {
