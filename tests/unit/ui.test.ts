@@ -3,11 +3,27 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const calls: string[] = []
 vi.mock('@/platform/shared/vantUi', () => ({
   toast: (options: { title: string }) => void calls.push(`toast:${options.title}`),
-  loading: () => void calls.push('loading'),
-  close: () => void calls.push('close'),
   modal: async () => true,
 }))
+// The loading indicator is drawn without Vant; record when it is really shown and hidden.
+vi.mock('@/platform/shared/loadingIndicator', () => ({
+  createLoadingIndicator: () => {
+    let shown = false
+    return {
+      show: () => {
+        shown = true
+        calls.push('loading')
+      },
+      hide: () => {
+        if (shown) calls.push('close')
+        shown = false
+      },
+    }
+  },
+}))
 
+// The test setup has loaded the real modules already: load them afresh under the mocks.
+vi.resetModules()
 const { createUi } = await import('@/platform/shared/ui')
 
 describe('toasts and the loading indicator', () => {
@@ -20,13 +36,13 @@ describe('toasts and the loading indicator', () => {
     try {
       const ui = createUi()
       ui.toast({ title: '网络错误', duration: 3000 })
+      await vi.dynamicImportSettled()
+      await Promise.resolve()
       ui.showLoading()
       ui.hideLoading()
       vi.setSystemTime(Date.now() + 3001)
       ui.showLoading()
       ui.hideLoading()
-      await vi.dynamicImportSettled()
-      await Promise.resolve()
       expect(calls).toEqual(['toast:网络错误', 'loading', 'close'])
     } finally {
       vi.useRealTimers()
@@ -40,6 +56,12 @@ describe('toasts and the loading indicator', () => {
     ui.hideLoading()
     await vi.dynamicImportSettled()
     await Promise.resolve()
-    expect(calls).toEqual(['loading', 'toast:验证码发送成功'])
+    expect(calls).toEqual(['loading', 'close', 'toast:验证码发送成功'])
+  })
+
+  it('shows the loading indicator without loading the dialog code', () => {
+    const ui = createUi()
+    ui.showLoading()
+    expect(calls).toEqual(['loading'])
   })
 })

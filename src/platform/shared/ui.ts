@@ -1,4 +1,5 @@
 import type { ModalOptions, ToastOptions, UiService } from '../types'
+import { createLoadingIndicator } from './loadingIndicator'
 
 type VantUi = typeof import('./vantUi')
 
@@ -17,10 +18,13 @@ export function createUi(): UiService {
   // up for its time rather than being wiped by the next call's loading indicator.
   let loadingShown = false
   let messageUntil = 0
+  // The loading indicator is our own, so the first call at start-up loads no dialog code.
+  const indicator = createLoadingIndicator()
 
   return {
     toast(options: ToastOptions) {
       loadingShown = false
+      indicator.hide()
       messageUntil = options.icon === 'loading' ? 0 : Date.now() + (options.duration ?? 1500)
       withVant((ui) => ui.toast(options))
     },
@@ -31,13 +35,13 @@ export function createUi(): UiService {
     showLoading({ title = '', mask = true } = {}) {
       if (Date.now() < messageUntil) return
       loadingShown = true
-      withVant((ui) => ui.loading(title, mask))
+      indicator.show(title, mask)
     },
     hideLoading() {
       // Only the loading indicator: a message toast shown since then stays up.
       if (!loadingShown) return
       loadingShown = false
-      withVant((ui) => ui.close())
+      indicator.hide()
     },
   }
 }

@@ -1,4 +1,4 @@
-import { closeToast, showConfirmDialog, showDialog, showToast } from 'vant'
+import { showConfirmDialog, showDialog, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { ModalOptions, ToastOptions } from '../types'
@@ -7,14 +7,6 @@ const TYPES = { none: 'text', success: 'success', error: 'fail', loading: 'loadi
 
 export function toast({ title, icon = 'none', duration = 1500, mask = false }: ToastOptions): void {
   showToast({ type: TYPES[icon], message: title, duration, forbidClick: mask, wordBreak: 'break-word', className: 'app-toast' })
-}
-
-export function loading(title: string, mask: boolean): void {
-  showToast({ type: 'loading', message: title, duration: 0, forbidClick: mask, className: 'app-loading' })
-}
-
-export function close(): void {
-  closeToast()
 }
 
 export async function modal({ title = '提示', content, showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions): Promise<boolean> {
