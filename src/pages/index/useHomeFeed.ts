@@ -116,6 +116,8 @@ export function useHomeFeed() {
     page: feed.page,
     isMore: feed.isMore,
     state: feed.state,
+    settled: feed.settled,
+    retry: feed.retry,
     loadLayout,
     switchFeed,
     refresh,
