@@ -77,3 +77,8 @@ export function barButtons(info: BarFields): BarButton[] {
 export function showsShare(info: Pick<NoticeDetail, 'task_type'>): boolean {
   return !isValue(info.task_type, 3)
 }
+
+/** Every button of the bar, left to right, as text ("分享" first when shown). */
+export function barTexts(info: BarFields & Pick<NoticeDetail, 'task_type'>): string[] {
+  return [...(showsShare(info) ? ['分享'] : []), ...barButtons(info).map((button) => button.text)]
+}
