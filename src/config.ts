@@ -22,6 +22,8 @@ export const config = {
   cloudMiniProgramId: env.VITE_CLOUD_MINI_PROGRAM_ID ?? '',
   privacyUrl: env.VITE_PRIVACY_URL ?? '',
   vipRuleUrl: env.VITE_VIP_RULE_URL ?? '',
+  /** The shop installation's payment id of WeChat pay. @default 1 */
+  shopWechatPaymentId: Number(env.VITE_SHOP_WECHAT_PAYMENT_ID) > 0 ? Number(env.VITE_SHOP_WECHAT_PAYMENT_ID) : 1,
   jdAfterSaleUrl: env.VITE_JD_AFTER_SALE_URL ?? '',
   contactEmail: env.VITE_CONTACT_EMAIL ?? '',
 }

@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_CLOUD_MINI_PROGRAM_ID?: string
   readonly VITE_PRIVACY_URL?: string
   readonly VITE_VIP_RULE_URL?: string
+  readonly VITE_SHOP_WECHAT_PAYMENT_ID?: string
   readonly VITE_JD_AFTER_SALE_URL?: string
   readonly VITE_CONTACT_EMAIL?: string
 }

@@ -74,7 +74,8 @@ export type CheckoutParams = ShopParams<{
   is_points: 0
   site_model: 0
   user_note: string
-  payment_id: 1
+  /** WeChat pay in this shop installation (a setting). */
+  payment_id: number
   is_opt_back?: 1
 }>
 
@@ -174,7 +175,7 @@ export const buyIndex = post<CheckoutParams, Checkout>('api.php?s=buy/index')
 /** `order_ids` goes on to `orderWxPay` as it comes, list or text. */
 export const orderAdd = post<CheckoutParams, { order_ids: unknown }>('velmar.php?s=orderAdd')
 /** `is_success` 1: settled already, no WeChat payment needed. */
-export const orderWxPay = post<ShopParams<{ ids: unknown; payment_id: 1 }>, { is_success?: NumText; data?: WeChatPayOrder }>(
+export const orderWxPay = post<ShopParams<{ ids: unknown; payment_id: number }>, { is_success?: NumText; data?: WeChatPayOrder }>(
   'api.php?s=order/pay',
 )
 export const orderList = post<ShopParams<PageParams & { is_more: 1; status: ShopOrderFilter }>, Paged<ShopOrder>>(

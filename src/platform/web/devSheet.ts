@@ -6,10 +6,11 @@ export interface DevSheetOptions {
   message: string
   confirmText: string
   identity?: string
+  altText?: string
 }
 
 /** Opens the development stand-in sheet and resolves with the user's answer. */
-export function askDevSheet(options: DevSheetOptions): Promise<{ ok: boolean; identity: string }> {
+export function askDevSheet(options: DevSheetOptions): Promise<{ ok: boolean; identity: string; alt?: boolean }> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -17,7 +18,7 @@ export function askDevSheet(options: DevSheetOptions): Promise<{ ok: boolean; id
       render: () =>
         h(DevSheet, {
           ...options,
-          onDone(result: { ok: boolean; identity: string }) {
+          onDone(result: { ok: boolean; identity: string; alt?: boolean }) {
             resolve(result)
             // Let the closing animation finish before the sheet goes away.
             setTimeout(() => {

@@ -1,3 +1,4 @@
+import { config } from '@/config'
 import type { AppleService, WechatService } from '../types'
 import type { DevSheetOptions } from './devSheet'
 
@@ -9,6 +10,23 @@ async function askDevSheet(options: DevSheetOptions) {
 // Codes of the form "dev:<identity>" are accepted only by the development server.
 function newIdentity(prefix: string): string {
   return `${prefix}_${Date.now().toString(36)}${Math.floor(Math.random() * 1e4).toString(36)}`
+}
+
+// WeChat tells the shop server of a payment; in the browser build the development server's
+// simulated WeChat does, on the shop's own origin. True when it took the payment.
+async function notifyDevPayment(prepayid: string, result: 'paid' | 'failed'): Promise<boolean> {
+  if (!config.shopBase) return false
+  try {
+    const response = await fetch(new URL('wxpay/notify', config.shopBase).href, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ prepayid, result }),
+    })
+    const body = (await response.json()) as { code?: unknown }
+    return response.ok && body.code === 0
+  } catch {
+    return false
+  }
 }
 
 export function createWebWechat(): WechatService {
@@ -42,8 +60,14 @@ export function createWebWechat(): WechatService {
         heading: '微信支付（开发模拟）',
         message: `预支付单：${order.prepayid}`,
         confirmText: '确认支付',
+        altText: '支付失败',
       })
+      if (answer.alt) {
+        await notifyDevPayment(order.prepayid, 'failed')
+        throw { errCode: -1, errStr: '支付失败' }
+      }
       if (!answer.ok) throw { errCode: -2, errStr: '用户取消支付' }
+      if (!(await notifyDevPayment(order.prepayid, 'paid'))) throw { errCode: -1, errStr: '支付失败' }
     },
     async customerService({ url }) {
       if (url) window.open(url, '_blank', 'noopener')
