@@ -28,7 +28,7 @@ const runs = Number(process.env.BENCH_RUNS ?? 3)
 const skip = new Set((process.env.BENCH_SKIP ?? '').split(',').filter(Boolean))
 const chromePath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
 
-const TARGETS = { score: 99, lcpRatio: 1.25, tbt: 50, cls: 0, homeJs: 60 * 1024, homeJsCss: 90 * 1024 }
+const TARGETS = { score: 99, lcpRatio: 1.25, tbt: 50, cls: 0, homeJs: 60 * 1024, homeJsCss: 90 * 1024, dom: 800, heap: 6 * 1024 * 1024 }
 
 const work = await mkdtemp(join(tmpdir(), 'oranvi-bench-'))
 const standinUrl = `http://127.0.0.1:${standinPort}`
@@ -109,8 +109,10 @@ async function main() {
     }
   }
   if (!skip.has('scroll')) {
-    console.log('scrolling 20 feed pages at 4x CPU …')
+    console.log('scrolling 60 feed pages at 4x CPU …')
     await fetch(`${standinUrl}/__control/reset`, { method: 'POST' })
+    // The seeded feed ends after 30 pages; a real one does not.
+    await fetch(`${standinUrl}/__control/feed-rounds`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"rounds":3}' })
     result.scroll = await scrollBench({ url: homeUrl, chromePath })
   }
 
@@ -135,11 +137,14 @@ async function main() {
   }
   if (result.scroll) {
     const s = result.scroll
+    const [at20, at60] = s.checkpoints
     rows.push(
-      ['feed pages scrolled', s.feedPagesLoaded, '', '20', mark(s.feedPagesLoaded >= 20)],
-      ['DOM elements after scroll', s.domElements, '', '', ''],
-      ['JS heap after GC', kb(s.jsHeapUsedBytes), '', '', ''],
-      ['frames / > 50 ms', `${s.frames} / ${s.longFrames}`, '', `worst ${s.worstFrameMs} ms, median ${s.medianFrameMs} ms`, ''],
+      ['feed pages scrolled', s.feedPagesLoaded, '', '60', mark(s.feedPagesLoaded >= 60)],
+      [`DOM elements after ${at20.feedPages} pages`, at20.domElements, '', `≤ ${TARGETS.dom}`, mark(at20.domElements <= TARGETS.dom)],
+      [`DOM elements after ${at60.feedPages} pages`, at60.domElements, '', `≤ ${TARGETS.dom}`, mark(at60.domElements <= TARGETS.dom)],
+      [`JS heap after GC, ${at20.feedPages} pages`, kb(at20.jsHeapUsedBytes), '', `≤ ${kb(TARGETS.heap)}`, mark(at20.jsHeapUsedBytes <= TARGETS.heap)],
+      [`JS heap after GC, ${at60.feedPages} pages`, kb(at60.jsHeapUsedBytes), '', '', ''],
+      ['frames > 50 ms (4× CPU)', `${s.longFrames} of ${s.frames}`, '', '0', `${mark(s.longFrames === 0)} worst ${s.worstFrameMs} ms, median ${s.medianFrameMs} ms`],
     )
   }
   const widths = [0, 1, 2, 3, 4].map((i) => Math.max(...[['', 'home', 'bare', 'target', ''], ...rows].map((row) => String(row[i]).length)))

@@ -1,29 +1,49 @@
 // The feed under load: a phone profile with 4x CPU throttling scrolls the home feed through
-// 20 pages, then counts DOM elements, the JS heap after a forced GC, and long frames.
+// 60 pages; after 20 and after 60 it counts DOM elements and the JS heap after a forced GC.
+// Every frame of the whole run is timed (scrolling and the appends alike) to count long ones.
 import { chromium } from '@playwright/test'
 
-export const FEED_PAGES = 20
+export const CHECKPOINTS = [20, 60]
 const LONG_FRAME_MS = 50
 
-/** Scrolls the visible page by `step` px per frame for `frames` frames; returns frame times. */
+/** Scrolls the visible page by `step` px per frame for `frames` frames. */
 async function scrollFrames(page, step, frames) {
-  return page.evaluate(
+  await page.evaluate(
     ([step, frames]) =>
       new Promise((resolve) => {
         const el = document.querySelector('section.page:not([aria-hidden="true"]) .page__scroll')
-        const times = []
         let left = frames
-        const tick = (now) => {
-          times.push(now)
+        const tick = () => {
           el.scrollTop += step
           if (--left > 0) requestAnimationFrame(tick)
-          else resolve(times)
+          else resolve()
         }
         requestAnimationFrame(tick)
       }),
     [step, frames],
   )
 }
+
+/** Starts timing every frame in the page; `window.__frames` collects the gaps. */
+async function timeFrames(page) {
+  await page.evaluate(() => {
+    const gaps = []
+    let last = 0
+    // Paused while the bench itself forces a GC and counts, which is not the app's frame.
+    const tick = (now) => {
+      if (window.__paused) last = 0
+      else {
+        if (last) gaps.push(now - last)
+        last = now
+      }
+      requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+    window.__frames = gaps
+  })
+}
+
+const framesOf = (page) => page.evaluate(() => window.__frames.slice())
 
 export async function scrollBench({ url, chromePath }) {
   const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc'] })
@@ -48,30 +68,41 @@ export async function scrollBench({ url, chromePath }) {
     })
     await page.goto(url)
     await page.locator('.goods-card').first().waitFor({ state: 'attached', timeout: 30_000 })
+    await timeFrames(page)
 
-    const gaps = []
-    const started = Date.now()
-    const cardsDrawn = (count) =>
+    // A page asked for is in once the list no longer says "加载中…".
+    const pageDrawn = () =>
       page
-        .waitForFunction((n) => document.querySelectorAll('.tabbed-feed .goods-card, .home__all .goods-card').length >= n, count, { timeout: 15_000 })
+        .waitForFunction(() => ![...document.querySelectorAll('.long-list__note')].some((note) => note.textContent.includes('加载中')), null, { timeout: 15_000 })
         .catch(() => {})
-    while (feedPages.size < FEED_PAGES && Date.now() - started < 180_000) {
-      const asked = feedPages.size
-      const times = await scrollFrames(page, 40, 30)
-      gaps.push(...times.slice(1).map((time, i) => time - times[i]))
-      // A burst that reached the bottom asked for a page: let it arrive and be drawn first.
-      if (feedPages.size > asked) await cardsDrawn(feedPages.size * 10)
+    const measure = async () => {
+      await page.evaluate(() => (window.__paused = true))
+      await cdp.send('HeapProfiler.collectGarbage')
+      const { metrics } = await cdp.send('Performance.getMetrics')
+      const heap = metrics.find((item) => item.name === 'JSHeapUsedSize')?.value ?? null
+      const counts = await page.evaluate(() => ({
+        domElements: document.getElementsByTagName('*').length,
+        cards: document.querySelectorAll('.goods-card, .big-card').length,
+      }))
+      await page.evaluate(() => (window.__paused = false))
+      return { feedPages: feedPages.size, ...counts, jsHeapUsedBytes: heap }
     }
-    await cdp.send('HeapProfiler.collectGarbage')
-    const { metrics } = await cdp.send('Performance.getMetrics')
-    const metric = (name) => metrics.find((item) => item.name === name)?.value ?? null
-    const domElements = await page.evaluate(() => document.getElementsByTagName('*').length)
-    const cards = await page.evaluate(() => document.querySelectorAll('.goods-card, .big-card').length)
+
+    const checkpoints = []
+    const started = Date.now()
+    for (const target of CHECKPOINTS) {
+      while (feedPages.size < target && Date.now() - started < 300_000) {
+        const asked = feedPages.size
+        await scrollFrames(page, 40, 30)
+        if (feedPages.size > asked) await pageDrawn()
+      }
+      await pageDrawn()
+      checkpoints.push(await measure())
+    }
+    const gaps = await framesOf(page)
     return {
+      checkpoints,
       feedPagesLoaded: feedPages.size,
-      cards,
-      domElements,
-      jsHeapUsedBytes: metric('JSHeapUsedSize'),
       frames: gaps.length,
       longFrames: gaps.filter((gap) => gap > LONG_FRAME_MS).length,
       worstFrameMs: Math.round(Math.max(0, ...gaps)),
