@@ -5,6 +5,7 @@ import * as account from './account'
 import * as activity from './activity'
 import * as assets from './assets'
 import * as cloud from './cloud'
+import * as distribution from './distribution'
 import * as earnings from './earnings'
 import * as goods from './goods'
 import * as home from './home'
@@ -30,6 +31,7 @@ export const AREAS: Record<string, { register: RegisterArea }> = {
   activity,
   jingfen,
   notice,
+  distribution,
   income,
   order,
   payout,
