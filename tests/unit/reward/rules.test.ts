@@ -87,7 +87,7 @@ describe('detail bottom bar', () => {
   it.each([
     { name: 'shown, no notice', info: { is_reject_order: 0 }, sheetOpen: false, view: { visible: true, rejectLine: false } },
     { name: 'shown with the failed-review notice', info: { is_reject_order: 1 }, sheetOpen: false, view: { visible: true, rejectLine: true } },
-    { name: 'the notice also for "1" as text', info: { is_reject_order: '1' }, sheetOpen: false, view: { visible: true, rejectLine: true } },
+    { name: 'the notice also for "1" as text', info: { is_reject_order: '1' as unknown as number }, sheetOpen: false, view: { visible: true, rejectLine: true } },
     { name: 'hidden while the share sheet is open', info: { is_reject_order: 1 }, sheetOpen: true, view: { visible: false, rejectLine: true } },
   ])('$name', ({ info, sheetOpen, view }) => {
     expect(bottomBar(info, sheetOpen)).toEqual(view)
