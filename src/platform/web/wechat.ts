@@ -69,8 +69,14 @@ export function createWebWechat(): WechatService {
       if (!answer.ok) throw { errCode: -2, errStr: '用户取消支付' }
       if (!(await notifyDevPayment(order.prepayid, 'paid'))) throw { errCode: -1, errStr: '支付失败' }
     },
-    async customerService({ url }) {
-      if (url) window.open(url, '_blank', 'noopener')
+    async customerService({ url, corpId }) {
+      // The browser has no WeChat: the sheet says which chat would open, and can show the link.
+      const answer = await askDevSheet({
+        heading: '微信客服（开发模拟）',
+        message: `网页版无法打开微信客服，真机上这里会进入客服会话。\n企业 ID：${corpId || '（未设置）'}\n${url}`,
+        confirmText: '打开客服链接',
+      })
+      if (answer.ok && url) window.open(url, '_blank', 'noopener')
     },
     async launchMiniProgram({ id, path }) {
       await askDevSheet({
