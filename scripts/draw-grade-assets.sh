@@ -24,12 +24,12 @@ card() {
 card vip_card_1.jpg '#eef1f6' '#c9d1de' '#55606f' 'VIP1'
 card vip_card_2.jpg '#fbecc9' '#e8c27f' '#9C6816' 'VIP2'
 card vip_card_3.jpg '#e4eefa' '#a9c3e4' '#1A426B' 'VIP3'
-card vip_card_4.jpg '#4a4a52' '#1f1f24' '#f2d59b' 'VIP4'
+card vip_card_4.jpg '#efe6fb' '#c5b0e8' '#4b2f7a' 'VIP4'
 card talent_card_0.jpg '#f1f4f9' '#cfd8e6' '#5f6f88' 'LV0'
 card talent_card_1.jpg '#fdf1dc' '#f0cf97' '#9a6a1f' 'LV1'
 card talent_card_2.jpg '#f8e9de' '#deb596' '#8a5a37' 'LV2'
 card talent_card_3.jpg '#e9ecf4' '#b3bcd2' '#46506b' 'LV3'
-card talent_card_4.jpg '#7d7672' '#4e4845' '#f4e3c9' 'LV4'
+card talent_card_4.jpg '#f1ece8' '#cfc2b8' '#5a4f48' 'LV4'
 
 # right <file> <colour> <glyph>: a 120×120 round right icon.
 right() {
