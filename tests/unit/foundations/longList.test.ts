@@ -7,7 +7,7 @@ import type { PagedState } from '@/composables/usePagedList'
 function render(props: { items: string[]; state: PagedState; settled: boolean; endText?: string }) {
   return mount(LongList, {
     props: props as never,
-    slots: { default: ({ item }: { item: string }) => h('span', { class: 'row' }, item) },
+    slots: { default: ({ item }: { item: unknown }) => h('span', { class: 'row' }, String(item)) },
   })
 }
 
