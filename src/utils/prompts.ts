@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import { StorageKey } from '@/platform/keys'
 import { go } from '@/utils/navigate'
+import { dropShopSession } from './session'
 
 
 /** "You are not signed in": confirming drops the token and opens the sign-in screen. */
@@ -13,6 +14,7 @@ export async function showLoginPrompt(): Promise<void> {
   })
   if (!ok) return
   platform.storage.remove(StorageKey.token)
+  dropShopSession()
   go('/pages/login/loginIndex')
 }
 

@@ -7,6 +7,7 @@ import { reportFault } from './failure'
 import { jdAppLink } from './jd'
 import { showInviterPrompt, showLoginPrompt } from './prompts'
 import { isRecord } from './reply'
+import { shopSessionMark } from './session'
 
 /** The version name, sent as `v` on every main-API call. */
 export const v = APP_VERSION
@@ -238,6 +239,7 @@ function isGiven(value: unknown): value is string | number {
 
 /** Signs in to the shop and keeps its token; nobody waits for it (the promise is for tests). */
 export async function shopXoLogin(userId?: string | number): Promise<void> {
+  const mark = shopSessionMark()
   const t = Math.floor(Date.now() / 1000)
   const stored = storedText(StorageKey.userId)
   const id = isGiven(userId) ? userId : globalData.userId !== '' ? globalData.userId : stored
@@ -250,6 +252,8 @@ export async function shopXoLogin(userId?: string | number): Promise<void> {
       type: 'POST',
       data: { isShopXo: true, sign: md5(s), s, v: 1, id, t, app_key: globalData.shopXoAppKey },
     })
+    // Somebody else signed in meanwhile: this token belongs to the earlier account.
+    if (mark !== shopSessionMark()) return
     const token = typeof reply.token === 'string' ? reply.token : ''
     globalData.shop_token = token
     platform.storage.set(StorageKey.shopToken, token)

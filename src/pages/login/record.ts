@@ -2,6 +2,8 @@
 import { platform } from '@/platform'
 import { StorageKey } from '@/platform/keys'
 import { isRecord } from '@/utils/reply'
+import { globalData } from '@/utils/globalData'
+import { dropShopSession } from '@/utils/session'
 
 
 /** Numbers and text are kept as sent; anything else is no value worth storing. */
@@ -34,11 +36,14 @@ export function storeSignInRecord(data: Record<string, unknown>): boolean {
     platform.ui.toast({ title: '登录失败，请稍后再试', icon: 'none' })
     return false
   }
+  // A new account: the earlier one's shop session goes before anything can use it.
+  dropShopSession()
   for (const [field, key] of SIGN_IN) {
     const value = data[field]
     if (storable(value)) platform.storage.set(key, value)
     else platform.storage.remove(key)
   }
+  if (storable(data.id)) globalData.userId = data.id
   return true
 }
 

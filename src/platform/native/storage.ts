@@ -3,7 +3,7 @@ import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-stora
 import type { StorageService, Stored } from '../types'
 
 /** Kept in the Keychain/Keystore: Preferences is plain app data, copied into backups. */
-const SECRET_KEYS = new Set(['token'])
+const SECRET_KEYS = new Set(['token', 'shop_token'])
 
 // Every value is written as {"v": value} so numbers and flags come back with their type.
 function encode(value: Stored): string {
@@ -60,17 +60,28 @@ export function createNativeStorage(): StorageService & { retryUnreadSecrets(): 
       } catch (error) {
         console.warn('storage: setup failed', error)
       }
+      // Earlier builds kept the shop token in Preferences: it moves to the secure store.
+      const legacy = new Map<string, Stored>()
       try {
         const { keys } = await Preferences.keys()
         const values = await Promise.all(keys.map((key) => Preferences.get({ key })))
         keys.forEach((key, i) => {
           const value = decode(values[i].value)
-          if (value !== undefined && !SECRET_KEYS.has(key)) cache.set(key, value)
+          if (value === undefined) return
+          if (SECRET_KEYS.has(key)) legacy.set(key, value)
+          else cache.set(key, value)
         })
       } catch (error) {
         console.warn('storage: reading preferences failed', error)
       }
       await Promise.all([...SECRET_KEYS].map(readSecret))
+      for (const [key, value] of legacy) {
+        if (!cache.has(key) && !unread.has(key)) {
+          cache.set(key, value)
+          write(`moving ${key}`, () => SecureStorage.setItem(key, encode(value)))
+        }
+        write(`removing plain ${key}`, () => Preferences.remove({ key }))
+      }
     },
     get(key) {
       return cache.has(key) ? (cache.get(key) as Stored) : ''
