@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { md5Hex, signedText } from '../lib/shop-sign'
 import { REGIONS } from '../data/shop-regions'
-import { call, TEST_APP_KEY, TEST_SECRET, testApp } from '../test-helpers'
+import { bearer, call, sessionToken, TEST_APP_KEY, TEST_SECRET, testApp } from '../test-helpers'
 
 type Reply<T = Record<string, unknown>> = { code: number; msg: string; data: T }
 type Address = Record<string, unknown> & { id: number; is_default: number }
@@ -17,6 +17,8 @@ async function shopToken(app: FastifyInstance, id: number): Promise<string> {
     method: 'POST',
     url: `/shop/velmar.php?s=reverseAuthorizationLogin${SUFFIX}`,
     payload: { isShopXo: true, sign: md5Hex(s), s, v: 1, id, t, app_key: TEST_APP_KEY, token: '' },
+    // A member's shop sign-in carries that member's own main-API session.
+    headers: Number(id) > 0 ? bearer(await sessionToken(app, Number(id))) : {},
   })
   return reply.body.token
 }

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { md5Hex, signedText } from '../lib/shop-sign'
-import { call, TEST_APP_KEY, TEST_SECRET, testApp } from '../test-helpers'
+import type { FastifyInstance } from 'fastify'
+import { bearer, call, sessionToken, TEST_APP_KEY, TEST_SECRET, testApp } from '../test-helpers'
 
 const SIGN_IN = '/shop/velmar.php?s=reverseAuthorizationLogin&application=app&application_client_type=android'
 const now = () => Math.floor(Date.now() / 1000)
@@ -13,6 +14,11 @@ function signIn(id: string | number, overrides: Record<string, unknown> = {}, se
   return { system_type: 'default', ajax: 'ajax', isShopXo: true, sign: md5Hex(s), s, v: 1, id, t, app_key: TEST_APP_KEY, token: '', ...overrides }
 }
 
+/** The main-API session the app sends along: the member's own Authorization header. */
+async function as(app: FastifyInstance, userId: number): Promise<Record<string, string>> {
+  return bearer(await sessionToken(app, userId))
+}
+
 type ShopReply = { code: number; msg: string; data: { user_id: number; is_guest: number } | null; token?: string }
 
 describe('shop sign-in', () => {
@@ -21,16 +27,36 @@ describe('shop sign-in', () => {
     { name: 'a user id as text', id: '1005', userId: 1005 },
     { name: 'an empty id, as a guest', id: '', userId: 0 },
   ])('accepts $name and returns a top-level token', async ({ id, userId }) => {
-    const reply = await call<ShopReply>(testApp(), { method: 'POST', url: SIGN_IN, payload: signIn(id) })
+    const app = testApp()
+    const headers = userId ? await as(app, userId) : {}
+    const reply = await call<ShopReply>(app, { method: 'POST', url: SIGN_IN, payload: signIn(id), headers })
     expect(reply.body).toMatchObject({ code: 0, msg: '登录成功', data: { user_id: userId } })
     expect(reply.body.token).toMatch(/^[0-9a-f]{32}$/)
   })
 
   it('issues a new token on every sign-in', async () => {
     const app = testApp()
-    const first = await call<ShopReply>(app, { method: 'POST', url: SIGN_IN, payload: signIn(1001) })
-    const second = await call<ShopReply>(app, { method: 'POST', url: SIGN_IN, payload: signIn(1001) })
+    const headers = await as(app, 1001)
+    const first = await call<ShopReply>(app, { method: 'POST', url: SIGN_IN, payload: signIn(1001), headers })
+    const second = await call<ShopReply>(app, { method: 'POST', url: SIGN_IN, payload: signIn(1001), headers })
     expect(first.body.token).not.toBe(second.body.token)
+  })
+
+  // The secret ships in every copy of the app, so a valid sign alone must not open a member's shop.
+  it.each([
+    { name: 'no main-API session', headers: async () => ({}) },
+    { name: 'a session this server never issued', headers: async () => bearer('f'.repeat(48)) },
+    { name: "another member's session", headers: async (app: FastifyInstance) => as(app, 1005) },
+  ])("refuses a member's sign-in with $name", async ({ headers }) => {
+    const app = testApp()
+    const reply = await call<ShopReply>(app, { method: 'POST', url: SIGN_IN, payload: signIn(1001), headers: await headers(app) })
+    expect(reply.body).toEqual({ code: -1, msg: '登录状态已失效，请重新登录', data: null })
+    expect(reply.body.token).toBeUndefined()
+  })
+
+  it('lets a guest in without a session', async () => {
+    const reply = await call<ShopReply>(testApp(), { method: 'POST', url: SIGN_IN, payload: signIn('0') })
+    expect(reply.body).toMatchObject({ code: 0, data: { user_id: 0, is_guest: 1 } })
   })
 
   const stale = now() - 301
@@ -58,7 +84,7 @@ describe('shop sign-in', () => {
 
   it('keeps the secret out of the journal', async () => {
     const app = testApp()
-    await call(app, { method: 'POST', url: SIGN_IN, payload: signIn(1001) })
+    await call(app, { method: 'POST', url: SIGN_IN, payload: signIn(1001), headers: await as(app, 1001) })
     const journal = await app.inject({ method: 'GET', url: '/__control/journal' })
     expect(journal.body).not.toContain(TEST_SECRET)
     expect(journal.json().entries[0].body.s).toMatch(/&\?v=1\*\*\*$/)
