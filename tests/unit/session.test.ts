@@ -57,6 +57,8 @@ describe('the shop session of an earlier account', () => {
     fake.reply('reverseAuthorizationLogin', ok({ code: 0, msg: '', data: {}, token: 'shop-of-2002' }))
     await shopXoLogin()
     expect(JSON.parse(fake.requests.at(-1)?.body as string)).toMatchObject({ id: 2002 })
+    // The shop checks the member's own main-API session along with the sign.
+    expect(fake.requests.at(-1)?.headers.Authorization).toBe('Bearer tk-2002')
     expect(globalData.shop_token).toBe('shop-of-2002')
   })
 })
