@@ -56,6 +56,11 @@ export interface ClipboardService {
 export interface LinkService {
   /** Asks the system to open an address; resolves false when nothing took it. */
   open(url: string): Promise<boolean>
+  /**
+   * Shows a web page in the in-app browser, over the app (the shells: it also loads plain-http
+   * pages, which the app's own https web view refuses). Absent on the web, where a page frames it.
+   */
+  showPage?(url: string): Promise<void>
 }
 
 export interface DeviceInfo {

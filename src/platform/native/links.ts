@@ -18,6 +18,9 @@ function lowerScheme(url: string): string {
  */
 export function createNativeLinks(): LinkService {
   return {
+    async showPage(url) {
+      await Browser.open({ url, toolbarColor: '#F6F6F6' })
+    },
     async open(address) {
       const url = lowerScheme(address)
       try {
