@@ -43,7 +43,7 @@ describe('scripted replies', () => {
       url: '/__control/script',
       payload: { path: '/shop/api.php', s: 'order/pay', body: { code: 0, msg: '', data: { pay: 1 } } },
     })
-    const other = await call(app, { method: 'POST', url: '/shop/api.php?s=order/index&application=app', payload: {} })
+    const other = await call(app, { method: 'POST', url: '/shop/api.php?s=plugins/unknown&application=app', payload: {} })
     const pay = await call(app, { method: 'POST', url: '/shop/api.php?s=order/pay&application=app', payload: {} })
     expect(other.body).toEqual({ code: -1, msg: '暂未开放', data: null })
     expect(pay.body).toEqual({ code: 0, msg: '', data: { pay: 1 } })
