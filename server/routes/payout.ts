@@ -55,6 +55,8 @@ interface PayoutState {
 
 export const STATUS_NAMES: Record<number, string> = { 1: '审核中', 2: '提现成功', 3: '提现失败', 4: '已退回' }
 export const PAGE_SIZE = 10
+// Two pictures of this size still fit in one JSON body as Base64.
+const IDENTITY_PICTURE_LIMIT = 2 * 1024 * 1024
 
 const CHECK_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 const CHECK_CODES = '10X98765432'
@@ -164,7 +166,7 @@ function identityOf(params: Params, limit: number): IdentityRecord {
     if (!value) fail(`请上传身份证${side}`)
     const bytes = decodeBase64(value)
     if (!bytes || !sniffImage(bytes)) fail(`身份证${side}不是图片，请重新上传`)
-    if (bytes.length > limit) fail(`身份证${side}图片过大，请重新上传`)
+    if (bytes.length > limit) fail(`身份证${side}图片不能超过${Math.round(limit / 1024 / 1024)}MB，请重新上传`)
     return value.replace(/^data:[^,]*;base64,/, '')
   })
   return {
@@ -223,7 +225,7 @@ export const register: RegisterArea = (app, ctx) => {
     const member = memberOf(user.id)
     if (member.result === 3) fail('身份信息正在审核中，请耐心等待')
     if (member.result === 1) fail('身份信息已审核通过，无需重复提交')
-    member.record = identityOf(input(request), ctx.config.uploadLimit)
+    member.record = identityOf(input(request), Math.min(ctx.config.uploadLimit, IDENTITY_PICTURE_LIMIT))
     member.result = 3
     member.remark = ''
     return ok(null, { msg: '提交成功' })
