@@ -211,7 +211,7 @@ function seedNotices(asset: (path: string) => string): Notice[] {
         '<p>请以<strong>真实使用感受</strong>为主，图文笔记不少于 6 张图，正文不少于 200 字。</p>',
         `<p><img src="${cover(1)}" alt="示例图"></p>`,
         '<ul><li>首图需为产品实拍</li><li>标题包含关键词</li></ul>',
-        '<p onclick="alert(1)">发布后请在通告内提交笔记链接。</p><script>alert("x")</script>',
+        '<p>发布后请在通告内提交笔记链接。</p><script>alert("x")</script>',
       ),
       is_allot_goods: 1,
       goods: {
