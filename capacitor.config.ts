@@ -22,6 +22,8 @@ const config: CapacitorConfig = {
     allowsLinkPreview: false,
   },
   plugins: {
+    // The splash stays until the entry page has painted; the app hides it (app/lifecycle.ts).
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#F6F6F6', showSpinner: false },
     // Dark text and icons on the light #F6F6F6 bars; insets reach the page as CSS values.
     SystemBars: { style: 'LIGHT', insetsHandling: 'css' },
   },

@@ -86,8 +86,17 @@ export async function startApp(): Promise<void> {
     if (!backAction()) platform.app.exit()
   })
   const address = platform.app.startAddress()
-  await start()
-  await switchTab('/pages/index/index')
-  restore(address)
-  show()
+  try {
+    await start()
+    await switchTab('/pages/index/index')
+    restore(address)
+    show()
+  } finally {
+    // The launch screen goes once the entry page has painted (or start-up failed: never stuck).
+    afterPaint(() => platform.app.hideSplash?.())
+  }
+}
+
+function afterPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0))
 }

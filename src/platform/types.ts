@@ -83,8 +83,10 @@ export interface AppService {
   setLaunchArgument(value: string): void
   onShow(listener: () => void): void
   onHide(listener: () => void): void
-  /** The system back action (Android back button; browser back on the web). */
+  /** The system back action (Android back button, the iOS edge swipe; browser back on the web). */
   onBack(listener: () => void): void
+  /** Takes the shell's launch screen away; the app calls it once its entry page has painted. */
+  hideSplash?(): void
   /** Leaves the app (does nothing on the web). */
   exit(): void
   /** The page address the app was opened at (the web address bar's hash), or empty text. */

@@ -90,6 +90,23 @@ describe('start, show and hide', () => {
     }
   })
 
+  it('hides the launch screen once the entry page has painted, even when start-up failed', async () => {
+    vi.useFakeTimers()
+    try {
+      resetStack()
+      let hidden = 0
+      fake.app.hideSplash = () => void hidden++
+      fake.reply('getRefundSource', () => Promise.reject(new Error('offline')))
+      await startApp()
+      expect(hidden).toBe(0)
+      await vi.advanceTimersByTimeAsync(50)
+      expect(hidden).toBe(1)
+      expect(currentPages().map((p) => p.url)).toEqual(['/pages/index/index'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('keeps the withdrawal route at 1 when the start-up call fails', async () => {
     vi.useFakeTimers()
     try {

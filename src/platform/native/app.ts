@@ -1,4 +1,6 @@
 import { App } from '@capacitor/app'
+import { Capacitor } from '@capacitor/core'
+import { SplashScreen } from '@capacitor/splash-screen'
 import type { AppService } from '../types'
 
 type Listener = () => void
@@ -33,6 +35,9 @@ export async function createNativeApp(): Promise<AppService> {
   function hookBack() {
     if (backHooked) return
     backHooked = true
+    // iOS has no back button: the shell turns a swipe from the left edge into this event
+    // (AppViewController.swift).
+    window.addEventListener('oranviswipeback', () => notify(backListeners))
     App.addListener('backButton', () => notify(backListeners)).catch((error: unknown) => {
       backHooked = false
       console.warn('app: back button not hooked', error)
@@ -51,7 +56,12 @@ export async function createNativeApp(): Promise<AppService> {
       hookBack()
     },
     exit() {
+      // iOS apps never close themselves: a back on the bottom page does nothing there.
+      if (Capacitor.getPlatform() === 'ios') return
       App.exitApp().catch((error: unknown) => console.warn('app: exit failed', error))
+    },
+    hideSplash() {
+      SplashScreen.hide({ fadeOutDuration: 200 }).catch((error: unknown) => console.warn('app: splash not hidden', error))
     },
     // The native shell has no address bar and always opens at the entry page.
     startAddress: () => '',
