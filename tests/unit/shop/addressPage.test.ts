@@ -1,0 +1,66 @@
+import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import AddressDetail from '@/pages/shopXo/addressDetail.vue'
+import { resetStack, switchTab } from '@/platform/stack'
+import { globalData } from '@/utils/globalData'
+import { mountPage, type MountedPage } from '../support/mountPage'
+import { ok, useFakePlatform, type FakePlatform } from '../support/fakePlatform'
+
+let fake: FakePlatform
+const bodies = (fragment: string) => fake.requests.filter((r) => r.url.includes(fragment)).map((r) => JSON.parse(r.body as string) as Record<string, unknown>)
+const input = (page: MountedPage, placeholder: string) => page.wrapper.find(`[placeholder="${placeholder}"]`)
+
+beforeEach(async () => {
+  fake = useFakePlatform()
+  resetStack()
+  globalData.shop_token = 'shop-token'
+  await switchTab('/pages/index/index')
+  fake.reply('region/index', ok({ code: 0, msg: '', data: [{ id: 110000, name: '浙江省' }] }))
+  fake.reply('useraddress/detail', ok({ code: 0, msg: '', data: { data: { id: 5, name: 'A&amp;B', tel: '13800001040', province: 110000, city: 110100, county: 110103, province_name: '浙江省', city_name: '杭州市', county_name: '西湖区', address: '文三路', is_default: '1' } } }))
+})
+
+describe('address form', () => {
+  it('loads the provinces and, for an existing address, its fields and region names', async () => {
+    const page = await mountPage(AddressDetail, { id: '5' })
+    await flushPromises()
+    expect(bodies('region/index')[0]).toMatchObject({ pid: '0' })
+    expect((input(page, '请输入姓名').element as HTMLInputElement).value).toBe('A&B')
+    expect((input(page, '请选择省/市/区').element as HTMLInputElement).value).toBe('浙江省 杭州市 西湖区')
+  })
+
+  it('saves with the ids, is_default as text, params holding the id, lng/lat 0 and an empty alias', async () => {
+    fake.reply('useraddress/save', ok({ code: 0, msg: '保存成功', data: { id: 5 } }))
+    const page = await mountPage(AddressDetail, { id: '5' })
+    await flushPromises()
+    await page.wrapper.find('.address-form__save').trigger('click')
+    await flushPromises()
+    expect(bodies('useraddress/save')[0]).toMatchObject({ id: '5', params: { id: '5' }, name: 'A&B', tel: '13800001040', province: '110000', city: '110100', county: '110103', address: '文三路', is_default: '1', lng: 0, lat: 0, alias: '' })
+    expect(fake.lastToast()).toMatchObject({ title: '保存成功', icon: 'success' })
+  })
+
+  it.each([
+    { name: 'an empty name', fill: { 请输入姓名: '' }, toast: '请输入联系人姓名' },
+    { name: 'a 10-digit phone', fill: { 请输入手机号: '1380000104' }, toast: '请输入正确的手机号' },
+    { name: 'an empty street', fill: { 请输入详细地址: '' }, toast: '请输入详细地址' },
+  ])('refuses $name before sending, and keeps what was typed', async ({ fill, toast }) => {
+    const page = await mountPage(AddressDetail, { id: '5' })
+    await flushPromises()
+    for (const [placeholder, value] of Object.entries(fill)) await input(page, placeholder).setValue(value)
+    await page.wrapper.find('.address-form__save').trigger('click')
+    await flushPromises()
+    expect(fake.lastToast()).toMatchObject({ title: toast, icon: 'none' })
+    expect(bodies('useraddress/save')).toHaveLength(0)
+    expect((input(page, '请选择省/市/区').element as HTMLInputElement).value).toBe('浙江省 杭州市 西湖区')
+  })
+
+  it('keeps the form when the shop refuses the save', async () => {
+    fake.reply('useraddress/save', ok({ code: -1, msg: '请选择区县', data: null }))
+    const page = await mountPage(AddressDetail, { id: '5' })
+    await flushPromises()
+    await input(page, '请输入详细地址').setValue('文一西路 969 号')
+    await page.wrapper.find('.address-form__save').trigger('click')
+    await flushPromises()
+    expect(fake.lastToast()).toMatchObject({ title: '请选择区县' })
+    expect((input(page, '请输入详细地址').element as HTMLTextAreaElement).value).toBe('文一西路 969 号')
+  })
+})
