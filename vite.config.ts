@@ -3,6 +3,8 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { earlyStart } from './scripts/earlyStart.ts'
+import pkg from './package.json' with { type: 'json' }
 
 const BASE_KEYS = ['VITE_API_BASE', 'VITE_SHOP_BASE', 'VITE_LOG_BASE', 'VITE_UPLOAD_BASE', 'VITE_ASSET_BASE']
 
@@ -76,7 +78,7 @@ export default defineConfig(({ mode, command }) => {
     // Every component uses setup(): leave the Options API out of release builds.
     define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' } : {},
     base: './',
-    plugins: [localIconFont(), vue(), Components({ resolvers: [VantResolver()], dts: false }), contentSecurityPolicy(env)],
+    plugins: [localIconFont(), vue(), Components({ resolvers: [VantResolver()], dts: false }), contentSecurityPolicy(env), earlyStart(env.VITE_API_BASE, pkg.version)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { port: Number(process.env.APP_PORT ?? 47311), strictPort: true, host: '127.0.0.1' },
     preview: { port: Number(process.env.APP_PORT ?? 47311), strictPort: true, host: '127.0.0.1' },

@@ -7,6 +7,9 @@ export const StorageKey = {
   isUnionid: 'is_unionid',
   shopToken: 'shop_token',
   isOk: 'isOk',
+  /** The last home layout and first feed page, painted at once on the next start. */
+  homeLayout: 'home_layout',
+  homeFeed: 'home_feed',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]

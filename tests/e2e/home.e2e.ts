@@ -36,9 +36,11 @@ test.describe('home tab', () => {
     await page.goto('/')
     await home(page).getByRole('tab', { name: '自营好物' }).click()
     await standin.waitForRequest('/api/getButtomGoods', { where: (e) => e.query.list_code === '10' && e.query.page === '1' })
-    await expect(home(page).locator('.tabbed-feed .goods-card')).toHaveCount(7)
+    await expect(home(page).locator('.tabbed-feed .goods-card').first()).toBeAttached()
     await scrollToBottom(page)
     await standin.waitForRequest('/api/getButtomGoods', { where: (e) => e.query.list_code === '10' && e.query.page === '2' })
+    // At the bottom every card of this short feed is near enough to be drawn.
+    await expect(home(page).locator('.tabbed-feed .goods-card')).toHaveCount(7)
     await expect(page.getByText('没有更多内容了')).toHaveCount(1)
     // Bottom reaches after the end: a small scroll back and down again, then another tab.
     await topPage(page).locator('.page__scroll').evaluate((el) => el.scrollBy(0, -400))

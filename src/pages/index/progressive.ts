@@ -29,10 +29,15 @@ export function useProgressive<T>(source: Ref<readonly T[]>, first = 2, step = 1
     })
   }
 
-  watch(source, () => {
-    count.value = first
-    schedule()
-  })
+  // Immediate: a warm start hands over a kept layout before the first render.
+  watch(
+    source,
+    () => {
+      count.value = first
+      schedule()
+    },
+    { immediate: true },
+  )
   onBeforeUnmount(cancel)
 
   return computed(() => (count.value >= source.value.length ? source.value : source.value.slice(0, count.value)))

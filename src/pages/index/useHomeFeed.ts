@@ -1,13 +1,16 @@
 // The home layout and its goods feed: one list shared by the tabbed goods module and the
 // all-goods feed, loaded page by page, ending at the first empty page.
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { getButtomGoods, getDecoration, getGoods, type HomeLayoutExtras, type Layout } from '@/api/goods'
 import type { GoodsRecord, LayoutModule, NumText, TabEntry, TabFeedDetails } from '@/api/types'
 import type { Envelope } from '@/utils/request'
 import type { TabClick } from '@/components/tabClick'
 import { usePagedList } from '@/composables/usePagedList'
+import { platform } from '@/platform'
+import { StorageKey } from '@/platform/keys'
 import { dropShown } from '@/utils/failure'
 import { isRecord, textOf } from '@/utils/reply'
+import { feedName, keptLayout, readWarm, sameLayout, type KeptLayout } from './warmStart'
 
 export type HomeLayoutReply = Envelope<Layout> & HomeLayoutExtras
 
@@ -45,15 +48,25 @@ export function useHomeFeed() {
   const layoutGeneration = ref(0)
   /** The last layout request failed: the page offers a retry instead of staying blank. */
   const layoutFailed = ref(false)
+  /** The layout on screen, as kept; and the feed the layout opens with (kept when page 1 comes). */
+  let shownLayout: KeptLayout | null = null
+  let openingFeed = ''
+  /** A tab was tapped since start: a fresh layout is drawn anew even when it is the kept one. */
+  let switched = false
+  /** Rows of the kept first page, shown until the fresh page 1 of that feed answers. */
+  const warmRows = shallowRef<GoodsRecord[]>([])
 
   const feed = usePagedList<GoodsRecord>({
     endMarked: true,
     fetch: async (page) => {
+      const name = feedName(show_all_goods.value === 1, list_code.value, params.value)
       const reply =
         show_all_goods.value === 1
           ? await getGoods({ page })
           : await getButtomGoods({ page, list_code: list_code.value, params: params.value })
-      return rowsOf(reply.data)
+      const rows = rowsOf(reply.data)
+      if (page === 1 && name === openingFeed && rows.length) platform.storage.set(StorageKey.homeFeed, { feed: name, rows })
+      return rows
     },
   })
 
@@ -67,12 +80,20 @@ export function useHomeFeed() {
       layoutFailed.value = true
       throw error
     }
+    const kept = keptLayout(reply)
+    if (kept) platform.storage.set(StorageKey.homeLayout, kept as unknown as Record<string, unknown>)
+    // The kept layout painted at start is the same: leave the drawn modules (and their tab) be.
+    const unchanged = sameLayout(kept, shownLayout) && decoration.value.length > 0 && !switched
+    shownLayout = kept
+    openingFeed = feedOf(reply)
     searchValue.value = textOf(reply.default_keyword)
     shareInfo.value = reply
     const modules = modulesOf(reply)
     if (modules.length) {
-      layoutGeneration.value += 1
-      decoration.value = modules
+      if (!unchanged) {
+        layoutGeneration.value += 1
+        decoration.value = modules
+      }
       for (const module of modules) {
         if (module.module_type !== 'down_goods_list') continue
         const entry = firstTab(module)
@@ -88,10 +109,52 @@ export function useHomeFeed() {
     }
   }
 
+  /** The feed a layout opens with: its last tabbed module's first tab, or the all-goods feed. */
+  function feedOf(reply: unknown): string {
+    let name = ''
+    for (const module of modulesOf(reply)) {
+      const entry = module.module_type === 'down_goods_list' ? firstTab(module) : undefined
+      if (entry) name = feedName(false, entry.list_code ?? '', textOf(entry.params))
+    }
+    return isRecord(reply) && isOne(reply.show_all_goods) ? 'all' : name
+  }
+
+  /** Draws the layout kept from last time, without asking for anything. */
+  function applyKept(reply: KeptLayout): void {
+    searchValue.value = textOf(reply.default_keyword)
+    shareInfo.value = reply as Partial<HomeLayoutReply>
+    const modules = modulesOf(reply)
+    if (modules.length) {
+      layoutGeneration.value += 1
+      decoration.value = modules
+    }
+    for (const module of modules) {
+      if (module.module_type !== 'down_goods_list') continue
+      const entry = firstTab(module)
+      if (!entry) continue
+      list_code.value = entry.list_code ?? ''
+      params.value = textOf(entry.params)
+    }
+    if (isOne(reply.show_all_goods)) show_all_goods.value = 1
+    openingFeed = feedOf(reply)
+  }
+
+  // Warm start: last time's layout and first feed page, at once; the fresh ones replace them.
+  const warm = readWarm(platform.storage)
+  if (warm.layout) {
+    shownLayout = warm.layout
+    applyKept(warm.layout)
+    if (warm.feed && warm.feed.feed === openingFeed) warmRows.value = warm.feed.rows
+  }
+  // A failed first page keeps the kept rows on screen, under the list's retry.
+  const list = computed(() => (feed.list.value.length || (feed.settled.value && feed.state.value !== 'failed') ? feed.list.value : warmRows.value))
+
   /** A Tab tap: the tapped entry's feed from page 1. */
   function switchFeed(event: TabClick): void {
     list_code.value = event.code ?? ''
     params.value = textOf(event.value)
+    warmRows.value = []
+    switched = true
     feed.reset()
     feed.load().catch(dropShown)
   }
@@ -99,6 +162,7 @@ export function useHomeFeed() {
   /** Pull-down: everything from the start; resolves when the layout (and all-goods page) is in. */
   async function refresh(): Promise<void> {
     feed.reset()
+    warmRows.value = []
     decoration.value = []
     await loadLayout()
   }
@@ -112,7 +176,7 @@ export function useHomeFeed() {
     params,
     layoutGeneration,
     layoutFailed,
-    list: feed.list,
+    list,
     page: feed.page,
     isMore: feed.isMore,
     state: feed.state,
