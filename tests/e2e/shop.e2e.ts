@@ -3,6 +3,8 @@ import { expect, signIn, test, topPage } from './support/fixtures'
 import { shopControl } from './support/shop'
 
 const NEW_USER = 1040
+/** A journal entry's body as a record. */
+const bodyOf = (entry: { body: unknown }) => (entry.body && typeof entry.body === 'object' ? (entry.body as Record<string, unknown>) : {})
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 async function confirmModal(page: Page, text: string) {
@@ -50,7 +52,7 @@ test.describe('self-run shop', () => {
     await expect(checkout.getByText('点击添加地址')).toBeVisible()
     const summary = await standin.waitForRequest('/shop/api.php', { s: 'buy/index' })
     // The purchase list reaches the shop percent-encoded, as the real shop URL-decodes it first.
-    const goodsData = String(summary.body.goods_data)
+    const goodsData = String(bodyOf(summary).goods_data)
     expect(goodsData).not.toMatch(/[+/=]/)
     expect(JSON.parse(Buffer.from(decodeURIComponent(goodsData), 'base64').toString('utf8'))).toEqual([
       { goods_id: 1, spec: [{ type: '颜色', value: '奶白' }, { type: '尺寸', value: '1.8m床' }], stock: 2 },
@@ -80,7 +82,7 @@ test.describe('self-run shop', () => {
     await form.getByPlaceholder('请选择省/市/区').click()
     const cascader = page.locator('.van-cascader')
     await cascader.locator('.van-cascader__option', { hasText: '浙江省' }).click()
-    await standin.waitForRequest('/shop/api.php', { s: 'region/index', where: (e) => String(e.body.pid) === '110000' })
+    await standin.waitForRequest('/shop/api.php', { s: 'region/index', where: (e) => String(bodyOf(e).pid) === '110000' })
     await cascader.locator('.van-cascader__option', { hasText: '杭州市' }).click()
     await cascader.locator('.van-cascader__option', { hasText: '西湖区' }).click()
     await expect(form.getByPlaceholder('请选择省/市/区')).toHaveValue('浙江省 杭州市 西湖区')
@@ -108,7 +110,7 @@ test.describe('self-run shop', () => {
     expect((await shopControl.stock(1))[1].inventory).toBe(58)
 
     await orders.getByRole('tab', { name: '待发货' }).click()
-    await standin.waitForRequest('/shop/api.php', { s: 'order/index', where: (e) => String(e.body.status) === '2' })
+    await standin.waitForRequest('/shop/api.php', { s: 'order/index', where: (e) => String(bodyOf(e).status) === '2' })
     const shipped = orders.locator('.order-card')
     await expect(shipped).toHaveCount(1)
     await expect(shipped).toContainText('颜色:奶白;尺寸:1.8m床')
@@ -164,7 +166,7 @@ test.describe('self-run shop', () => {
     await confirmModal(page, '您确定要关闭该订单吗？')
     await expect(toast(page, '操作成功')).toBeVisible()
     await expect(orders.getByText('当前状态下没有订单，快去购买吧～')).toBeVisible()
-    await standin.waitForRequest('/shop/api.php', { s: 'order/cancel', where: (e) => e.body.key === 'order/cancel' })
+    await standin.waitForRequest('/shop/api.php', { s: 'order/cancel', where: (e) => bodyOf(e).key === 'order/cancel' })
     expect((await shopControl.stock(2))[0].inventory).toBe(before + 1)
 
     await orders.getByRole('tab', { name: '已失效' }).click()
