@@ -12,6 +12,7 @@ export function standinEnv(serverPort, extra = {}) {
     VITE_PRIVACY_URL: `${origin}/yinsi.html`,
     VITE_VIP_RULE_URL: `${origin}/vip-rule.html`,
     VITE_KEFU_URL: `${origin}/kefu.html`,
+    VITE_CLOUD_MINI_PROGRAM_ID: process.env.VITE_CLOUD_MINI_PROGRAM_ID || 'gh_000000000000',
     VITE_CONTACT_EMAIL: process.env.VITE_CONTACT_EMAIL || 'kefu@oranvi.test',
     // A fresh shop secret per run, shared by the app build and the stand-in; never committed.
     VITE_SHOP_APP_SECRET: process.env.VITE_SHOP_APP_SECRET || randomBytes(16).toString('hex'),

@@ -24,7 +24,7 @@ const RIGHTS: RightSeed[] = [
   { id: 2, icon: 'right_share', title: '分享赚钱', from: 1, content: '<p>分享商品给好友，好友下单后你可获得<b>分享奖励</b>。</p>' },
   { id: 3, icon: 'right_new', title: '新人专享', from: 1, content: '<p>新人专享低价商品，每位用户限购一次。</p>' },
   { id: 4, icon: 'right_service', title: '专属客服', from: 2, content: '<p>工作日 9:00–21:00 一对一专属客服，问题优先处理。</p>' },
-  { id: 5, icon: 'right_birthday', title: '生日礼包', from: 2, content: '<p>生日当月可领取<b>生日礼包</b>一份，含无门槛优惠券。</p><p onclick="alert(1)">礼包在生日当月1日发放。</p>' },
+  { id: 5, icon: 'right_birthday', title: '生日礼包', from: 2, content: '<p>生日当月可领取<b>生日礼包</b>一份，含无门槛优惠券。</p><p>礼包在生日当月1日发放。</p>' },
   { id: 6, icon: 'right_bonus', title: '返利加成', from: 3, content: '<p>所有订单返利额外加成 <b>10%</b>，按月结算。</p><script>alert(1)</script>' },
   { id: 7, icon: 'right_fast', title: '优先提现', from: 3, content: '<p>提现申请优先审核，最快当天到账。</p>' },
   { id: 8, icon: 'right_brand', title: '品牌内购', from: 4, content: '<p>品牌内购专场，低至<b>三折</b>起。</p><p><a href="https://item.jd.com/100012043978.html">查看内购商品</a></p>' },
