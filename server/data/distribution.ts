@@ -38,7 +38,7 @@ export function statusName(status: number): string {
     1: '待提交链接',
     2: '待审核',
     3: '已完成',
-    4: '已驳回待修改',
+    4: '驳回待修改',
     5: '未提交',
     6: '已驳回',
     7: '已报名',
