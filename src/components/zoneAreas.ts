@@ -1,6 +1,8 @@
-// Hot areas of a zone picture come in pixels of the picture as drawn (its natural size); placing
-// them as fractions of that size keeps them on their spot at any rendered width.
+// Hot areas of a zone picture come in layout pixels measured from the picture's top-left
+// corner, and are used as they come: they do not depend on the picture's own size, so they stay
+// in place (and tappable) while the picture loads or when it fails.
 import type { HotArea } from '@/api/types'
+import { numberOf } from '@/utils/reply'
 
 export type AreaBox = {
   left: string
@@ -9,17 +11,9 @@ export type AreaBox = {
   height: string
 }
 
-const num = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : NaN
-}
-
-const pct = (part: number, whole: number) => `${(part / whole) * 100}%`
-
-/** The box of a hot area over a picture of the given natural size; null when it cannot be placed. */
-export function areaBox(area: HotArea, naturalWidth: number, naturalHeight: number): AreaBox | null {
-  const [x, y, width, height] = [num(area.x), num(area.y), num(area.width), num(area.height)]
-  if (!(naturalWidth > 0 && naturalHeight > 0)) return null
+/** The box of a hot area; null when its rectangle is missing, not numeric or empty. */
+export function areaBox(area: HotArea): AreaBox | null {
+  const [x, y, width, height] = [area.x, area.y, area.width, area.height].map((value) => numberOf(value, NaN))
   if ([x, y, width, height].some(Number.isNaN) || width <= 0 || height <= 0) return null
-  return { left: pct(x, naturalWidth), top: pct(y, naturalHeight), width: pct(width, naturalWidth), height: pct(height, naturalHeight) }
+  return { left: `${x}px`, top: `${y}px`, width: `${width}px`, height: `${height}px` }
 }

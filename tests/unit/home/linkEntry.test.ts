@@ -70,18 +70,18 @@ describe('link entry rule', () => {
 })
 
 describe('zone', () => {
-  it('places hot areas as fractions of the picture, so they follow its rendered size', async () => {
+  it('places hot areas in layout pixels from the picture\'s top-left corner, as they come', async () => {
     const wrapper = mount(Zone, {
-      props: { data: { img: 'zone.jpg', list: [{ url_type: 'url_goods', sku: 7, x: 375, y: 180, width: 375, height: 180 }] } },
+      props: { data: { img: 'zone.jpg', list: [{ url_type: 'url_goods', sku: 7, x: 175, y: 80, width: 175, height: 80 }] } },
     })
     const img = wrapper.find('img')
     Object.defineProperty(img.element, 'naturalWidth', { value: 750 })
     Object.defineProperty(img.element, 'naturalHeight', { value: 360 })
     await img.trigger('load')
     const area = wrapper.find('.zone__area')
-    expect(area.attributes('style')).toContain('left: 50%')
-    expect(area.attributes('style')).toContain('top: 50%')
-    expect(area.attributes('style')).toContain('width: 50%')
+    expect(area.attributes('style')).toContain('left: 175px')
+    expect(area.attributes('style')).toContain('top: 80px')
+    expect(area.attributes('style')).toContain('width: 175px')
     await area.trigger('click')
     await flushPromises()
     expect(topUrl()).toBe('/pages/detail/detail?id=7')
