@@ -147,6 +147,27 @@ test.describe('notices', () => {
     await expect(page).toHaveURL(/downImg\?id=9$/)
   })
 
+  test('a group owner sees "派发" with its count on the square only; a banner opens its notice', async ({ page, standin }) => {
+    await signIn(page, await standin.session(NOTICE_USERS.owner))
+    await page.goto('/#/pages/notice/notice')
+    const square = topPage(page)
+    const deliver = square.getByRole('button', { name: '派发，打开群主派发列表' })
+    await expect(deliver).toBeVisible()
+    await expect(deliver).toContainText('3')
+    await square.getByRole('tab', { name: '已报名' }).click()
+    await expect(deliver).toHaveCount(0)
+    await expect(square.locator('.banner')).toHaveCount(0)
+    await square.getByRole('tab', { name: '通告广场' }).click()
+    await expect(deliver).toBeVisible()
+    expect(await standin.journal({ path: '/api/getTaskIndexBanner' })).toHaveLength(1)
+
+    await square.locator('.banner .van-swipe-item').first().click({ force: true })
+    const asked = await standin.waitForRequest('/api/getAssignIdByDecorationTaskId')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/notice/detail')
+    const assign = { '301': '1', '302': '2', '303': '3' }[String(asked.query.task_id)]
+    await expect(page).toHaveURL(new RegExp(`detail\\?id=${assign}$`))
+  })
+
   test('a signed-out user sees "去登录", and sharing asks to sign in', async ({ page, standin }) => {
     await page.goto('/#/pages/notice/detail?id=11')
     await expect(bar(page).getByRole('button', { name: '去登录' })).toBeVisible()
