@@ -1,5 +1,6 @@
 // The specification chooser as pure rules: option states per dimension, the chosen list, and what
 // to ask the shop after each tap. Pages keep the returned values; nothing here mutates its input.
+import { unescapeHtml } from '@/utils/reply'
 
 /** 0 disabled (greyed), 1 selectable, 2 chosen. */
 export type OptionState = 0 | 1 | 2
@@ -86,7 +87,7 @@ export function specParam(chosen: readonly ChosenSpec[]): string | [] {
 
 /** "已选：红色 XL" text of the row, or the prompt while nothing is chosen. */
 export function chosenText(chosen: readonly ChosenSpec[]): string {
-  return chosen.length ? `已选：${chosen.map((entry) => entry.value).join(' ')}` : '请选择规格'
+  return chosen.length ? `已选：${chosen.map((entry) => unescapeHtml(entry.value)).join(' ')}` : '请选择规格'
 }
 
 /** The stepper's upper bound: the whole part of the stock, at least 1 so the stepper stays valid. */
