@@ -21,8 +21,8 @@ const post = <T>(path: string, payload: Record<string, unknown>, auth = token) =
   call<T>(app, { method: 'POST', url: `/api/${path}`, headers: bearer(auth), payload })
 
 describe('rebate details', () => {
-  const list = (query: Record<string, string | number>) =>
-    get<Rows>(`getOrderCommissions?${new URLSearchParams(Object.entries({ page: 1, order_month: thisMonth(), order_status: '', order_id: '', goodsName: '', ...query }).map(([k, v]) => [k, String(v)]))}`)
+  const list = (query: Partial<Record<string, string | number>>) =>
+    get<Rows>(`getOrderCommissions?${new URLSearchParams(Object.entries({ page: 1, order_month: thisMonth(), order_status: '', order_id: '', goodsName: '', ...query }).map(([k, v]): [string, string] => [k, String(v)]))}`)
 
   it('pages the orders of a month, ten at a time, then an empty page', async () => {
     const first = await list({})

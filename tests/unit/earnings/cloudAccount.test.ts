@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
+import type { HttpResponse } from '@/platform/types'
 import CloudAccount from '@/pages/cloudAccount/cloudAccount.vue'
 import CloudRecords from '@/pages/cloudAccount/getMoneyList.vue'
 import { currentPages, navigateTo, resetStack, switchTab } from '@/platform/stack'
@@ -90,7 +91,7 @@ describe('withdrawal', () => {
     const page = await open()
     await codeButton(page).trigger('click')
     await flush()
-    let answer: (value: unknown) => void = () => {}
+    let answer: (value: HttpResponse) => void = () => {}
     fake.reply('createYzhRefund', () => new Promise((resolve) => (answer = resolve)))
     await typeAmount(page, '0.5')
     await submitButton(page).trigger('click')

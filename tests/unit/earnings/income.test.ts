@@ -44,7 +44,7 @@ describe('notice rewards', () => {
     const page = await open()
     await button(page, tab).trigger('click')
     await flush()
-    globalData.refund_source = source
+    globalData.refund_source = source as typeof globalData.refund_source
     await page.wrapper.find('.reward__row').trigger('click')
     await flush()
     expect(currentPages().at(-1)?.url).toBe(url)
