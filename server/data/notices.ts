@@ -1,6 +1,7 @@
 // Seeded notices, the Xiaohongshu accounts bound to seeded users and their enrolments, kept per run.
 // Other areas (distribution, rewards) read the same state through `noticeState(ctx)`.
 import type { AppContext } from '../lib/context'
+import type { GoodsCatalog } from './goods'
 import type { Slot, Store } from '../lib/state'
 
 export type TaskType = 1 | 2 | 3 | 4
@@ -168,7 +169,14 @@ const BASE: Omit<Notice, 'assign_id' | 'id' | 'title' | 'tag_name' | 'task_type'
   distributors: [],
 }
 
-function seedNotices(asset: (path: string) => string): Notice[] {
+/** The goods of a notice as the catalog has them, so the goods row and the goods page agree. */
+function catalogGoods(catalog: Pick<GoodsCatalog, 'bySku'>, skuId: string, content: string): NoticeGoods {
+  const goods = catalog.bySku(skuId)
+  if (!goods) throw new Error(`notice goods ${skuId} is not in the catalog`)
+  return { skuId, imgUrl: goods.imgUrl, goodsName: goods.goodsName, discount_price: String(goods.discount_price), content }
+}
+
+function seedNotices(asset: (path: string) => string, catalog: Pick<GoodsCatalog, 'bySku'>): Notice[] {
   const cover = (n: number) => asset(`icon/cover_${((n - 1) % 4) + 1}.jpg`)
   const notice = (assign_id: number, fields: Partial<Notice> & Pick<Notice, 'title' | 'tag_name' | 'task_type'>): Notice => ({
     ...BASE,
@@ -216,13 +224,7 @@ function seedNotices(asset: (path: string) => string): Notice[] {
       is_allot_goods: 1,
       goods: {
         assigned: 'enrolled',
-        record: {
-          skuId: '100012043978',
-          imgUrl: asset('goods/g01.jpg'),
-          goodsName: '北辰 5G智能手机 12GB+512GB 雪域白',
-          discount_price: '4513.90',
-          content: '1. 旗舰影像，夜景更清晰\n2. 5000mAh 大电池\n3. 120W 快充',
-        },
+        record: catalogGoods(catalog, '100012043978', '1. 旗舰影像，夜景更清晰\n2. 5000mAh 大电池\n3. 120W 快充'),
       },
       is_allot_img: 1,
       images: [cover(1), cover(2), cover(3)],
@@ -277,20 +279,14 @@ function seedNotices(asset: (path: string) => string): Notice[] {
     notice(7, { title: '宠物零食测评，名额抢完即止', tag_name: '萌宠', task_type: 1, current_num: 20, all_num: 20, content: '<p>名额有限。</p>' }),
     notice(8, { title: '护手霜种草（报名已截止）', tag_name: '美妆', task_type: 2, availability: 5, enroll_end_time: '2026-12-01 23:59:59', content: '' }),
     notice(9, {
-      title: '智能手机开箱体验，拍出旗舰质感',
+      title: '真无线耳机开箱体验，拍出通勤好物',
       tag_name: '数码',
       task_type: 1,
       reward: '80',
       is_allot_goods: 1,
       goods: {
         assigned: 'always',
-        record: {
-          skuId: '102559139896',
-          imgUrl: asset('goods/g02.jpg'),
-          goodsName: '北辰 真无线蓝牙耳机 主动降噪',
-          discount_price: '299',
-          content: '主动降噪\n通透模式\n续航 30 小时',
-        },
+        record: catalogGoods(catalog, '102559139896', '入耳式佩戴稳固\n通透模式\n续航 30 小时'),
       },
       is_allot_img: 1,
       images: [cover(2)],
@@ -350,9 +346,9 @@ function seedEnrolments(): Enrolment[] {
   ]
 }
 
-function seedState(assetBase: string): NoticeState {
+function seedState(assetBase: string, catalog: Pick<GoodsCatalog, 'bySku'>): NoticeState {
   const asset = (path: string) => assetBase + path
-  const notices = seedNotices(asset)
+  const notices = seedNotices(asset, catalog)
   const enrolments = seedEnrolments()
   // Seeded places already count the seeded enrolments.
   return {
@@ -367,10 +363,10 @@ function seedState(assetBase: string): NoticeState {
 const slots = new WeakMap<Store, Slot<NoticeState>>()
 
 /** The notices area's state of this run; reset puts it back to the seed. */
-export function noticeState(ctx: Pick<AppContext, 'store' | 'assetBase'>): NoticeState {
+export function noticeState(ctx: Pick<AppContext, 'store' | 'assetBase' | 'goods'>): NoticeState {
   let slot = slots.get(ctx.store)
   if (!slot) {
-    slot = ctx.store.slot(() => seedState(ctx.assetBase))
+    slot = ctx.store.slot(() => seedState(ctx.assetBase, ctx.goods))
     slots.set(ctx.store, slot)
   }
   return slot.get()
