@@ -92,6 +92,29 @@ describe('shop order list', () => {
     expect(bodies('order/index')).toHaveLength(2)
   })
 
+  it.each([
+    { name: 'paid', pay: async () => {}, toast: { title: '支付成功', icon: 'success' }, reloads: 2 },
+    {
+      name: 'cancelled',
+      pay: async () => {
+        throw { errCode: -2 }
+      },
+      toast: { title: '支付失败', icon: 'none' },
+      reloads: 1,
+    },
+  ])('pays an order again: $name', async ({ pay, toast, reloads }) => {
+    fake.reply('order/pay', ok({ code: 0, msg: '', data: { is_success: 0, data: { prepayid: 'wx1', partnerid: '1', noncestr: 'n', timestamp: '1', package: 'Sign=WXPay', sign: 'S' } } }))
+    fake.wechat.pay = pay
+    const page = await mountPage(OrderList)
+    await page.wrapper.findAll('.order-card__button')[1].trigger('click')
+    await flushPromises()
+    expect(bodies('order/pay')[0]).toMatchObject({ ids: '11', payment_id: 1 })
+    expect(fake.lastToast()).toMatchObject(toast)
+    await later(1050)
+    await flushPromises()
+    expect(bodies('order/index')).toHaveLength(reloads)
+  })
+
   it('sends nothing when the question is declined', async () => {
     fake.modalAnswers = [false]
     const page = await mountPage(OrderList)
