@@ -17,6 +17,7 @@ import * as notice from './notice'
 import * as order from './order'
 import * as payout from './payout'
 import * as reward from './reward'
+import * as root from './root'
 import * as shop from './shop'
 import * as talent from './talent'
 import * as task from './task'
@@ -47,4 +48,5 @@ export const AREAS: Record<string, { register: RegisterArea }> = {
   upload,
   assets,
   web,
+  root,
 }
