@@ -121,6 +121,13 @@ describe('search page', () => {
     expect(page.wrapper.findAll('.history__chip').map((c) => c.text())).toEqual(['耳机'])
   })
 
+  it('takes the focus for its field, so the keyboard comes up', async () => {
+    history([])
+    const page = await mountPage(Search, {}, { attachTo: document.body })
+    expect(document.activeElement).toBe(page.wrapper.find('input').element)
+    page.wrapper.unmount()
+  })
+
   it('an empty field stays with "请输入商品名称"', async () => {
     history([])
     const page = await mountPage(Search, { key: '' })

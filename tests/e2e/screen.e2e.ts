@@ -1,0 +1,42 @@
+import { expect, signIn, test, topPage } from './support/fixtures'
+
+// What a person sees at 390×844: text that fits, numbers kept whole, no desktop leftovers.
+test.describe('screen details', () => {
+  test('an icon toast keeps "验证码发送成功" on one line', async ({ page }) => {
+    await page.goto('/#/pages/login/loginIndex')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/loginIndex')
+    await page.getByPlaceholder('请输入手机号码').fill('13912345678')
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    const text = page.locator('.app-toast .van-toast__text').filter({ hasText: '验证码发送成功' })
+    await expect(text).toBeVisible()
+    const lines = await text.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)))
+    expect(lines).toBe(1)
+  })
+
+  test('goods cards keep numbers whole and struck prices uncut', async ({ page, standin }) => {
+    await signIn(page, await standin.session(1001))
+    await page.goto('/#/pages/index/index')
+    const home = topPage(page)
+    await expect(home.locator('.small-card__was').first()).toBeAttached()
+    const cut = await home.locator('.small-card__was').evaluateAll((items) =>
+      items.filter((el) => el.scrollWidth > el.clientWidth + 1 || el.getBoundingClientRect().right > el.closest('.small-card')!.getBoundingClientRect().right + 1).map((el) => el.textContent),
+    )
+    expect(cut).toEqual([])
+    const breaking = await home.locator('.goods-card__name, .big-card__name').evaluateAll((names) => names.filter((el) => getComputedStyle(el).wordBreak === 'break-all').length)
+    expect(breaking).toBe(0)
+  })
+
+  test('the search page focuses its field', async ({ page, standin }) => {
+    await signIn(page, await standin.session(1001))
+    await page.goto('/#/pages/search/search')
+    await expect(topPage(page).getByRole('searchbox', { name: '商品名称' })).toBeFocused()
+  })
+
+  test('the link box has no resize grip', async ({ page, standin }) => {
+    await signIn(page, await standin.session(1001))
+    await page.goto('/#/pages/index/changeLink')
+    const box = topPage(page).getByRole('textbox', { name: '商品链接' })
+    await expect(box).toBeVisible()
+    expect(await box.evaluate((el) => getComputedStyle(el).resize)).toBe('none')
+  })
+})
