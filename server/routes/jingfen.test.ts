@@ -6,10 +6,14 @@ import { call, testApp } from '../test-helpers'
 type Goods = { skuId: string; discount_price: string; reward_money: string | number; commisionRatioPc: string; jxFlags?: unknown }
 type Reply<T> = { code: number; msg: string; data: T }
 
-const goods = (app: FastifyInstance, query: Record<string, string | number>) =>
-  call<Reply<Goods[]>>(app, { method: 'GET', url: `/api/getJingFenGoods?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}` })
+type Query = Record<string, string | number | undefined>
 
-async function allPages(app: FastifyInstance, query: Record<string, string | number>): Promise<Goods[]> {
+const goods = (app: FastifyInstance, query: Query) => {
+  const pairs = Object.entries(query).flatMap(([name, value]): Array<[string, string]> => (value === undefined ? [] : [[name, String(value)]]))
+  return call<Reply<Goods[]>>(app, { method: 'GET', url: `/api/getJingFenGoods?${new URLSearchParams(pairs)}` })
+}
+
+async function allPages(app: FastifyInstance, query: Query): Promise<Goods[]> {
   const rows: Goods[] = []
   for (let page = 1; ; page++) {
     const found = (await goods(app, { ...query, page })).body.data
