@@ -30,12 +30,15 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     transformIndexHtml(html) {
       const connect = origins(env, BASE_KEYS)
       const frames = origins(env, ['VITE_PRIVACY_URL', 'VITE_VIP_RULE_URL'])
+      // Shop goods may open with a video the shop server hosts.
+      const media = origins(env, ['VITE_SHOP_BASE'])
       const policy = [
         "default-src 'self'",
         "script-src 'self'",
         "style-src 'self' 'unsafe-inline'",
         'img-src * data: blob:',
         "font-src 'self' data:",
+        `media-src 'self' ${media.join(' ')}`.trim(),
         `connect-src 'self' ${connect.join(' ')}`.trim(),
         `frame-src ${frames.join(' ') || "'none'"}`,
         "object-src 'none'",
