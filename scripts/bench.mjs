@@ -1,16 +1,20 @@
-// Performance benchmark of the home tab: npm run bench
+// Performance benchmark of the first screens: npm run bench
 //   BENCH_STANDIN_PORT (47650), BENCH_APP_PORT (47651), BENCH_BARE_PORT (47652), BENCH_RUNS (3),
 //   CHROMIUM_PATH (the chromium on PATH), BENCH_SKIP=lighthouse|scroll to leave a part out,
 //   BENCH_CROSS_ORIGIN=1 to call the stand-in on its own origin (every API call then pays a
 //   CORS preflight, since the Authorization header always goes along); by default the app's
 //   server passes /standin/ on to it, as a same-origin deployment of the API would.
 // Builds the app against a stand-in, serves it gzipped, and measures:
-//   (a) Lighthouse 12.2.3, mobile, simulated throttling, against the home tab;
+//   (a) Lighthouse 12.2.3, mobile, simulated throttling, against the home tab, the goods detail,
+//       the notices tab and the personal centre (a page still on the placeholder is skipped):
+//       figures, the JS each loads beyond the start-up code, and any other page's code it loads;
 //   (b) the same against a bare Vue page built in this run (LCP as a ratio);
-//   (c) Playwright, phone profile, 4x CPU: 20 feed pages of scrolling, DOM size, heap, long frames.
+//   (c) the home tab as a warm start: one browser profile, storage and cache kept from a visit;
+//   (d) Playwright, phone profile, 4x CPU: 60 feed pages of scrolling; DOM size and heap after
+//       20 and 60, and every frame of the run timed.
 // Writes bench-results/bench-<time>.json and prints a table. Not a test: nothing fails on a figure.
 import { execSync, spawn, spawnSync } from 'node:child_process'
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
+import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -63,24 +67,64 @@ function buildApp(outDir) {
   if (result.status !== 0) throw new Error('app build failed')
 }
 
-/** Scripts the home tab loaded that belong to another page (by the build manifest). */
-async function foreignChunks(appDir, scripts) {
+/** The pages measured: the home tab, the goods detail, and the two other tabs once they are built. */
+const PAGES = [
+  { name: 'home', path: 'pages/index/index' },
+  { name: 'detail', path: 'pages/detail/detail', query: async () => `id=${await firstSku()}` },
+  { name: 'notice', path: 'pages/notice/notice' },
+  { name: 'my', path: 'pages/my/my' },
+]
+
+/** A goods id the stand-in knows, for the detail page. */
+async function firstSku() {
+  const reply = await (await fetch(`${standinUrl}/api/getSpGoods?page=1`)).json()
+  return reply.data.data[0].skuId
+}
+
+/** The build manifest: output file → source, for naming what a page loaded. */
+async function ownersOf(appDir) {
   const manifest = JSON.parse(await readFile(join(appDir, '.vite/manifest.json'), 'utf8'))
-  const owner = new Map(Object.entries(manifest).map(([src, entry]) => [entry.file, src]))
+  return new Map(Object.entries(manifest).map(([src, entry]) => [entry.file, src]))
+}
+
+/** Page sources the page loaded that belong to another page (the home tab is the start-up page). */
+function foreignChunks(owners, scripts, path) {
+  const own = [`src/${path}.vue`, 'src/pages/index/index.vue']
   return scripts
-    .map((script) => owner.get(script.url.replace(/^\//, '')))
-    .filter((src) => src && /^src\/pages\//.test(src) && src !== 'src/pages/index/index.vue')
+    .map((script) => owners.get(script.url.replace(/^\//, '')))
+    .filter((src) => src && /^src\/pages\//.test(src) && !own.includes(src) && !src.startsWith(`src/${path.replace(/\/[^/]+$/, '')}/components/`))
+}
+
+/** The code a page loads beyond the start-up code (what the home tab loads). */
+function routeBytes(scripts, startScripts) {
+  const start = new Set(startScripts.map((script) => script.url))
+  return scripts.filter((script) => !start.has(script.url)).reduce((sum, script) => sum + (script.bytes ?? 0), 0)
+}
+
+/** What the LCP waited on in the median run: the element and the last request before it. */
+function lcpNote(run) {
+  const before = run.requests.filter((request) => request.end <= run.lcp).sort((a, b) => b.end - a.end)
+  const last = before.find((request) => request.type === 'Image' || request.type === 'Fetch' || request.type === 'Script')
+  return { element: run.lcpElement, phases: run.lcpPhases, lastRequest: last ? `${last.type} ${last.url.slice(0, 80)} (${last.start}–${last.end} ms unthrottled)` : null }
 }
 
 const kb = (bytes) => (bytes == null ? '–' : `${(bytes / 1024).toFixed(1)} kB`)
 const ms = (value) => (value == null ? '–' : `${Math.round(value)} ms`)
 const mark = (ok) => (ok ? '✓' : '✗')
+const medianRun = (set) => set.runs.find((run) => run.lcp === set.median.lcp) ?? set.runs[0]
+
+function table(header, rows) {
+  const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => String(row[i] ?? '').length)))
+  const line = (row) => row.map((cell, i) => String(cell ?? '').padEnd(widths[i])).join('  ').trimEnd()
+  return [line(header), ...rows.map(line)].join('\n')
+}
 
 async function main() {
   const appDir = join(work, 'app')
   console.log(`building the app (stand-in ${standinUrl}) …`)
   buildApp(appDir)
   const bareDir = await buildBarePage(join(work, 'bare'), root)
+  const owners = await ownersOf(appDir)
 
   const standin = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] })
   children.push(standin)
@@ -88,24 +132,41 @@ async function main() {
   const proxy = sameOrigin ? { prefix: '/standin', target: standinUrl } : undefined
   servers.push(await serveStatic(appDir, appPort, { proxy }), await serveStatic(bareDir, barePort))
 
-  const homeUrl = `http://127.0.0.1:${appPort}/#/pages/index/index`
+  const appUrl = (path, query) => `http://127.0.0.1:${appPort}/#/${path}${query ? `?${query}` : ''}`
+  const homeUrl = appUrl('pages/index/index')
   const bareUrl = `http://127.0.0.1:${barePort}/`
-  const result = { at: new Date().toISOString(), targets: TARGETS, sameOrigin, lighthouse: null, scroll: null }
+  const result = { at: new Date().toISOString(), targets: TARGETS, sameOrigin, pages: {}, skipped: {}, bare: null, warm: null, scroll: null }
 
   if (!skip.has('lighthouse')) {
     const reports = join(root, 'bench-results', 'lighthouse')
     await mkdir(reports, { recursive: true })
-    console.log(`lighthouse ×${runs}: home tab …`)
-    const home = await lighthouse({ url: homeUrl, runs, chromePath, outDir: reports, name: 'home', cwd: work })
     console.log(`lighthouse ×${runs}: bare Vue page …`)
-    const bare = await lighthouse({ url: bareUrl, runs, chromePath, outDir: reports, name: 'bare', cwd: work })
-    const scripts = home.runs[0].scripts
-    result.lighthouse = {
-      home,
-      bare,
-      lcpRatio: home.median.lcp / bare.median.lcp,
-      homeScripts: scripts,
-      otherPagesLoaded: await foreignChunks(appDir, scripts),
+    result.bare = await lighthouse({ url: bareUrl, runs, chromePath, outDir: reports, name: 'bare', cwd: work })
+    for (const page of PAGES) {
+      // A page not built yet opens the placeholder: nothing of its own to measure.
+      if (!(await stat(join(root, 'src', `${page.path}.vue`)).catch(() => null))) {
+        result.skipped[page.name] = `src/${page.path}.vue is not built yet (the placeholder page opens)`
+        continue
+      }
+      console.log(`lighthouse ×${runs}: ${page.name} …`)
+      await fetch(`${standinUrl}/__control/reset`, { method: 'POST' })
+      const url = appUrl(page.path, page.query ? await page.query() : '')
+      result.pages[page.name] = { url, ...(await lighthouse({ url, runs, chromePath, outDir: reports, name: page.name, cwd: work })) }
+    }
+    console.log(`lighthouse ×${runs}: home tab, warm start …`)
+    await fetch(`${standinUrl}/__control/reset`, { method: 'POST' })
+    const profile = await mkdtemp(join(work, 'profile-'))
+    result.warm = await lighthouse({ url: homeUrl, runs, chromePath, outDir: reports, name: 'home-warm', cwd: work, profile })
+    const startScripts = result.pages.home ? medianRun(result.pages.home).scripts : []
+    for (const [name, set] of Object.entries(result.pages)) {
+      const run = medianRun(set)
+      const path = PAGES.find((page) => page.name === name).path
+      Object.assign(set, {
+        lcpRatio: set.median.lcp / result.bare.median.lcp,
+        routeJsBytes: name === 'home' ? null : routeBytes(run.scripts, startScripts),
+        otherPagesLoaded: foreignChunks(owners, run.scripts, path),
+        lcpWaitsOn: lcpNote(run),
+      })
     }
   }
   if (!skip.has('scroll')) {
@@ -120,36 +181,61 @@ async function main() {
   const file = join(root, 'bench-results', `bench-${result.at.replace(/[:.]/g, '-')}.json`)
   await writeFile(file, `${JSON.stringify(result, null, 2)}\n`)
 
-  const rows = []
-  if (result.lighthouse) {
-    const { home, bare, lcpRatio, otherPagesLoaded } = result.lighthouse
-    const h = home.median
-    rows.push(
-      ['Lighthouse score (median)', h.score, bare.median.score, `≥ ${TARGETS.score}`, mark(h.score >= TARGETS.score)],
-      ['FCP', ms(h.fcp), ms(bare.median.fcp), '', ''],
-      ['LCP', ms(h.lcp), ms(bare.median.lcp), `≤ ${TARGETS.lcpRatio}× bare (${lcpRatio.toFixed(2)}×)`, mark(lcpRatio <= TARGETS.lcpRatio)],
-      ['TBT', ms(h.tbt), ms(bare.median.tbt), `≤ ${TARGETS.tbt} ms`, mark(h.tbt <= TARGETS.tbt)],
-      ['CLS', h.cls.toFixed(3), bare.median.cls.toFixed(3), '0', mark(h.cls === 0)],
-      ['JS (gzip)', kb(h.jsBytes), kb(bare.median.jsBytes), `≤ ${kb(TARGETS.homeJs)}`, mark(h.jsBytes <= TARGETS.homeJs)],
-      ['JS + CSS (gzip)', kb(h.jsBytes + h.cssBytes), kb(bare.median.jsBytes + bare.median.cssBytes), `≤ ${kb(TARGETS.homeJsCss)}`, mark(h.jsBytes + h.cssBytes <= TARGETS.homeJsCss)],
-      ['other pages loaded', otherPagesLoaded.length ? otherPagesLoaded.join(', ') : 'none', '', 'none', mark(otherPagesLoaded.length === 0)],
-    )
+  const out = []
+  if (result.bare) {
+    const bare = result.bare.median
+    const rows = [['bare Vue page', bare.score, ms(bare.fcp), ms(bare.lcp), '1.00×', ms(bare.tbt), bare.cls.toFixed(3), kb(bare.jsBytes), '', '']]
+    for (const [name, set] of Object.entries(result.pages)) {
+      const m = set.median
+      const foreign = set.otherPagesLoaded.length ? set.otherPagesLoaded.join(' ') : 'none'
+      rows.push([
+        name,
+        `${m.score} ${mark(m.score >= TARGETS.score)}`,
+        ms(m.fcp),
+        ms(m.lcp),
+        `${set.lcpRatio.toFixed(2)}× ${mark(set.lcpRatio <= TARGETS.lcpRatio)}`,
+        `${ms(m.tbt)} ${mark(m.tbt <= TARGETS.tbt)}`,
+        `${m.cls.toFixed(3)} ${mark(m.cls === 0)}`,
+        name === 'home' ? `${kb(m.jsBytes)} ${mark(m.jsBytes <= TARGETS.homeJs)}` : kb(m.jsBytes),
+        set.routeJsBytes == null ? '(start-up)' : kb(set.routeJsBytes),
+        `${foreign} ${mark(!set.otherPagesLoaded.length)}`,
+      ])
+    }
+    if (result.warm) {
+      const w = result.warm.median
+      rows.push(['home, warm start', w.score, ms(w.fcp), ms(w.lcp), `${(w.lcp / bare.lcp).toFixed(2)}×`, ms(w.tbt), w.cls.toFixed(3), kb(w.jsBytes), '', ''])
+    }
+    const targets = `targets: score ≥ ${TARGETS.score}, LCP ≤ ${TARGETS.lcpRatio}× bare, TBT ≤ ${TARGETS.tbt} ms, CLS 0, home JS ≤ ${kb(TARGETS.homeJs)} gzip, no other page's code`
+    out.push(`Lighthouse 12.2.3, mobile, simulated throttling, median of ${runs} (${targets})`)
+    out.push(table(['page', 'score', 'FCP', 'LCP', 'LCP/bare', 'TBT', 'CLS', 'JS gzip', 'route JS', "other pages' code"], rows))
+    const home = result.pages.home
+    if (home) out.push(`home JS + CSS: ${kb(home.median.jsBytes + home.median.cssBytes)} (≤ ${kb(TARGETS.homeJsCss)} ${mark(home.median.jsBytes + home.median.cssBytes <= TARGETS.homeJsCss)})`)
+    for (const [name, set] of Object.entries(result.pages)) {
+      const note = set.lcpWaitsOn
+      out.push(`${name} LCP: ${note.element ?? '?'}; phases ${JSON.stringify(note.phases)}; last request before it: ${note.lastRequest ?? '–'}`)
+    }
+    for (const [name, why] of Object.entries(result.skipped)) out.push(`${name}: skipped, ${why}`)
   }
   if (result.scroll) {
     const s = result.scroll
     const [at20, at60] = s.checkpoints
-    rows.push(
-      ['feed pages scrolled', s.feedPagesLoaded, '', '60', mark(s.feedPagesLoaded >= 60)],
-      [`DOM elements after ${at20.feedPages} pages`, at20.domElements, '', `≤ ${TARGETS.dom}`, mark(at20.domElements <= TARGETS.dom)],
-      [`DOM elements after ${at60.feedPages} pages`, at60.domElements, '', `≤ ${TARGETS.dom}`, mark(at60.domElements <= TARGETS.dom)],
-      [`JS heap after GC, ${at20.feedPages} pages`, kb(at20.jsHeapUsedBytes), '', `≤ ${kb(TARGETS.heap)}`, mark(at20.jsHeapUsedBytes <= TARGETS.heap)],
-      [`JS heap after GC, ${at60.feedPages} pages`, kb(at60.jsHeapUsedBytes), '', '', ''],
-      ['frames > 50 ms (4× CPU)', `${s.longFrames} of ${s.frames}`, '', '0', `${mark(s.longFrames === 0)} worst ${s.worstFrameMs} ms, median ${s.medianFrameMs} ms`],
+    out.push(
+      '',
+      'Feed, phone profile at 4× CPU',
+      table(
+        ['', 'figure', 'target'],
+        [
+          ['feed pages scrolled', s.feedPagesLoaded, '60'],
+          [`DOM elements after ${at20.feedPages} pages`, at20.domElements, `≤ ${TARGETS.dom} ${mark(at20.domElements <= TARGETS.dom)}`],
+          [`DOM elements after ${at60.feedPages} pages`, at60.domElements, `≤ ${TARGETS.dom} ${mark(at60.domElements <= TARGETS.dom)}`],
+          [`JS heap after GC, ${at20.feedPages} pages`, kb(at20.jsHeapUsedBytes), `≤ ${kb(TARGETS.heap)} ${mark(at20.jsHeapUsedBytes <= TARGETS.heap)}`],
+          [`JS heap after GC, ${at60.feedPages} pages`, kb(at60.jsHeapUsedBytes), ''],
+          ['frames over 50 ms', `${s.longFrames} of ${s.frames} (worst ${s.worstFrameMs} ms, median ${s.medianFrameMs} ms)`, `0 ${mark(s.longFrames === 0)}`],
+        ],
+      ),
     )
   }
-  const widths = [0, 1, 2, 3, 4].map((i) => Math.max(...[['', 'home', 'bare', 'target', ''], ...rows].map((row) => String(row[i]).length)))
-  const line = (row) => row.map((cell, i) => String(cell).padEnd(widths[i])).join('  ')
-  console.log(`\n${line(['', 'home', 'bare', 'target', ''])}\n${rows.map(line).join('\n')}\n\nwritten: ${file}`)
+  console.log(`\n${out.join('\n')}\n\nwritten: ${file}`)
 }
 
 try {

@@ -87,10 +87,19 @@ export const TABS = [
   { path: 'pages/my/my', text: '我的', icon: 'my' },
 ] as const satisfies ReadonlyArray<{ path: PagePath; text: string; icon: string }>
 
-// Page files are lower case; components beside them (upper case, or under components/) are not pages.
-const modules = import.meta.glob<{ default: Component }>(['./pages/**/[a-z]*.vue', '!./pages/**/components/**', '!./pages/index/index.vue'])
+// The table of page chunks (and what each needs) loads with the first page opened, not at start:
+// it grows with every page and the entry page does not need it.
+const pageLoaders = () => import('./pageLoaders')
 
 const placeholder = () => import('./components/PagePending.vue').then((m) => m.default)
+
+/** A page's component, or the placeholder while its file is not built. */
+function loadPage(path: string): Promise<Component> {
+  return pageLoaders().then(({ pageLoader }) => {
+    const loader = pageLoader(path)
+    return loader ? loader().then((m) => m.default) : placeholder()
+  })
+}
 
 /** The page the app opens at start; main.ts hands it over with the start-up code. */
 export const ENTRY_PAGE = 'pages/index/index'
@@ -107,8 +116,7 @@ function loadEntryPage(): Promise<Component> {
 
 const routes = new Map<string, PageRoute>(
   PAGES.map((row) => {
-    const loader = modules[`./${row.path}.vue`]
-    const load = row.path === ENTRY_PAGE ? loadEntryPage : loader ? () => loader().then((m) => m.default) : placeholder
+    const load = row.path === ENTRY_PAGE ? loadEntryPage : () => loadPage(row.path)
     return [row.path, { ...row, load }]
   }),
 )

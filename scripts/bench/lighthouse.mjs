@@ -40,30 +40,47 @@ export function figures(report, appOrigin) {
     cssBytes: bytes('Stylesheet'),
     scripts: own.filter((item) => item.resourceType === 'Script').map((item) => ({ url: item.url.slice(appOrigin.length), bytes: item.transferSize })),
     lcpElement: report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? null,
+    /** The LCP phases (time to first byte, resource load delay and time, render delay). */
+    lcpPhases: Object.fromEntries((report.audits['largest-contentful-paint-element']?.details?.items?.[1]?.items ?? []).map((item) => [item.phase, Math.round(item.timing)])),
+    /** Every request of the page: when it started and ended, in the unthrottled trace. */
+    requests: requests.map((item) => ({ url: item.url.replace(appOrigin, ''), type: item.resourceType, bytes: item.transferSize, start: Math.round(item.networkRequestTime), end: Math.round(item.networkEndTime) })),
   }
 }
 
-/** Runs Lighthouse `runs` times against `url`; returns every run and the medians. */
-export async function lighthouse({ url, runs, chromePath, outDir, name, cwd }) {
+const CHROME_FLAGS = '--headless=new --no-sandbox --disable-gpu --no-first-run --disable-background-networking --disable-component-update --disable-sync'
+
+function lighthouseRun({ url, chromePath, out, cwd, profile }) {
+  // A warm start keeps one browser profile (storage and cache) from the run before.
+  const flags = profile ? `${CHROME_FLAGS} --user-data-dir=${profile}` : CHROME_FLAGS
+  return run(
+    'npx',
+    [
+      '-y',
+      LIGHTHOUSE,
+      url,
+      '--quiet',
+      '--only-categories=performance',
+      '--output=json',
+      `--output-path=${out}`,
+      `--chrome-path=${chromePath}`,
+      `--chrome-flags=${flags}`,
+      ...(profile ? ['--disable-storage-reset'] : []),
+    ],
+    { cwd },
+  )
+}
+
+/**
+ * Runs Lighthouse `runs` times against `url`; returns every run and the medians. With `profile`
+ * (a folder) every run is a warm start: one unmeasured visit first fills storage and cache.
+ */
+export async function lighthouse({ url, runs, chromePath, outDir, name, cwd, profile }) {
   const results = []
   const origin = new URL(url).origin
+  if (profile) await lighthouseRun({ url, chromePath, out: join(outDir, `${name}-prime.report.json`), cwd, profile })
   for (let i = 1; i <= runs; i++) {
     const out = join(outDir, `${name}-${i}.report.json`)
-    await run(
-      'npx',
-      [
-        '-y',
-        LIGHTHOUSE,
-        url,
-        '--quiet',
-        '--only-categories=performance',
-        '--output=json',
-        `--output-path=${out}`,
-        `--chrome-path=${chromePath}`,
-        '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run --disable-background-networking --disable-component-update --disable-sync',
-      ],
-      { cwd },
-    )
+    await lighthouseRun({ url, chromePath, out, cwd, profile })
     results.push(figures(JSON.parse(await readFile(out, 'utf8')), origin))
   }
   const pick = (key) => median(results.map((result) => result[key]))

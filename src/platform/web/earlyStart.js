@@ -1,5 +1,5 @@
 // Inlined into index.html at build time (scripts/earlyStart.ts), before the app's bundle: starts
-// the home layout request and the first banner picture while the bundle is still downloading.
+// the home layout request and the first screen's pictures while the bundle is still downloading.
 // The app's request layer adopts the reply (src/platform/web/early.ts) and judges it as any other.
 // Plain ES2019, no imports: it runs before anything else is loaded. Only on the web; the
 // native shells keep the token in the secure store, out of reach here.
@@ -16,29 +16,31 @@ export function earlyStart(api, version) {
       }
     }
     var asked = {}
-    // The first slide of the first banner module of a layout reply.
-    var preloadBanner = function (reply) {
+    var preload = function (picture) {
+      if (typeof picture !== 'string' || !picture || asked[picture]) return
+      asked[picture] = true
+      var link = document.createElement('link')
+      link.rel = 'preload'
+      link.as = 'image'
+      link.href = picture
+      link.setAttribute('fetchpriority', 'high')
+      document.head.appendChild(link)
+    }
+    // The pictures of the two modules drawn in the first frame: a banner's first slide, a
+    // hot-area picture. One of them is the largest thing on the first screen.
+    var preloadFirstScreen = function (reply) {
       var modules = reply && reply.data && reply.data.aggregate
       if (!Array.isArray(modules)) return
-      for (var i = 0; i < modules.length; i++) {
+      for (var i = 0; i < Math.min(2, modules.length); i++) {
         var module = modules[i]
-        if (!module || module.module_type !== 'banner') continue
-        var list = module.details && module.details.list
-        var slide = Array.isArray(list) ? list[0] : null
-        var picture = slide && ((typeof slide.img === 'string' && slide.img) || (typeof slide.img_url === 'string' && slide.img_url))
-        if (!picture || asked[picture]) return
-        asked[picture] = true
-        var link = document.createElement('link')
-        link.rel = 'preload'
-        link.as = 'image'
-        link.href = picture
-        link.setAttribute('fetchpriority', 'high')
-        document.head.appendChild(link)
-        return
+        var details = module && module.details
+        if (!details) continue
+        if (module.module_type === 'banner' && Array.isArray(details.list) && details.list[0]) preload(details.list[0].img || details.list[0].img_url)
+        if (module.module_type === 'diy') preload(details.img)
       }
     }
-    // A warm start knows its banner at once, from the layout kept last time.
-    preloadBanner(read('home_layout'))
+    // A warm start knows its pictures at once, from the layout kept last time.
+    preloadFirstScreen(read('home_layout'))
     var token = read('token')
     var url = api + 'getDecorationScheme?v=' + encodeURIComponent(version)
     var auth = 'Bearer ' + (token === null || token === undefined ? '' : String(token))
@@ -50,7 +52,7 @@ export function earlyStart(api, version) {
     reply.then(
       function (answer) {
         try {
-          preloadBanner(JSON.parse(answer.text))
+          preloadFirstScreen(JSON.parse(answer.text))
         } catch {
           // not JSON: the request layer will say so
         }

@@ -3,12 +3,12 @@ import { createUi } from '../shared/ui'
 import { createWebApp } from './app'
 import { createWebClipboard } from './clipboard'
 import { createWebDevice } from './device'
-import { createWebFiles } from './files'
+import { createLazyWebFiles } from './lazyFiles'
 import { createFetchHttp } from './http'
 import { createWebLinks } from './links'
 import { createWebMedia } from './media'
 import { createWebStorage } from './storage'
-import { createWebApple, createWebWechat } from './wechat'
+import { createLazyWebApple, createLazyWebWechat } from './lazyWechat'
 
 export function createWebPlatform(): Platform {
   return {
@@ -19,10 +19,10 @@ export function createWebPlatform(): Platform {
     links: createWebLinks(),
     device: createWebDevice(),
     app: createWebApp(),
-    wechat: createWebWechat(),
-    apple: createWebApple(),
+    wechat: createLazyWebWechat(),
+    apple: createLazyWebApple(),
     media: createWebMedia(),
-    files: createWebFiles(),
+    files: createLazyWebFiles(),
     http: createFetchHttp(),
   }
 }

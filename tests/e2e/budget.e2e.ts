@@ -1,0 +1,57 @@
+// The start-up budget, checked on the production build the browser tests run against (sizes,
+// never timings): what the home tab loads must stay small and hold no other page's code.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { expect, test } from './support/fixtures'
+
+/** gzip bytes of JavaScript the home tab may load before its first feed card is drawn. */
+const START_UP_JS_BUDGET = 60 * 1024
+/** The dialog library loads on its first use, never for the start-up loading indicator. */
+const NOT_AT_START = [/^src\/platform\/shared\/vantUi\.ts$/]
+
+const dist = join(process.cwd(), `dist-e2e-${process.env.E2E_APP_PORT ?? 47321}`)
+type Manifest = Record<string, { file: string; imports?: string[]; dynamicImports?: string[] }>
+const gzipped = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+
+/** The build's manifest; read in the test, since the build is made when the tests start. */
+function build() {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Manifest
+  return { manifest, sourceOf: new Map(Object.entries(manifest).map(([source, entry]) => [entry.file, source])) }
+}
+
+test.describe('start-up budget', () => {
+  test('the home tab loads at most its JS budget and no other page\u2019s code', async ({ page }) => {
+    const { sourceOf } = build()
+    const scripts = new Set<string>()
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname.replace(/^\//, '')
+      if (response.request().resourceType() === 'script' && sourceOf.has(path)) scripts.add(path)
+    })
+    await page.goto('/')
+    await expect(page.locator('.tabbed-feed .goods-card').first()).toBeAttached()
+    const loaded = [...scripts]
+    const sources = loaded.map((file) => sourceOf.get(file) ?? file)
+
+    const total = loaded.reduce((sum, file) => sum + gzipped(file), 0)
+    expect(total, `start-up JS (gzip): ${loaded.join(', ')}`).toBeLessThanOrEqual(START_UP_JS_BUDGET)
+    const otherPages = sources.filter((source) => source.startsWith('src/pages/') && !source.startsWith('src/pages/index/'))
+    expect(otherPages, 'other pages loaded by the home tab').toEqual([])
+    expect(sources.filter((source) => NOT_AT_START.some((rule) => rule.test(source)))).toEqual([])
+  })
+
+  test('the start-up bundle itself imports no page but the home tab', () => {
+    const { manifest } = build()
+    const entry = manifest['index.html']
+    const seen = new Set<string>()
+    const walk = (key: string) => {
+      if (seen.has(key)) return
+      seen.add(key)
+      for (const next of manifest[key]?.imports ?? []) walk(next)
+    }
+    walk('index.html')
+    expect(entry).toBeDefined()
+    const pages = [...seen].filter((key) => key.startsWith('src/pages/') && !key.startsWith('src/pages/index/'))
+    expect(pages).toEqual([])
+  })
+})
