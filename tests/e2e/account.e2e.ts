@@ -188,3 +188,61 @@ test.describe('account', () => {
     await expect(members.getByRole('button', { name: '加载更多' })).toHaveCount(0)
   })
 })
+
+test.describe('activity, JingFen and notice pictures', () => {
+  test('an activity draws its modules, and sharing asks a member without WeChat to bind it', async ({ page, standin }) => {
+    await signIn(page, await standin.session(1005))
+    await page.goto('/#/pages/active/active?id=1')
+    const screen = topPage(page)
+    await expect(screen.locator('.page__title')).toHaveText('双12 京东好物节')
+    await expect(screen.locator('.hot-box')).toHaveCount(4)
+    await expect(screen.getByText('会场爆款')).toBeVisible()
+
+    const since = await standin.seq()
+    await screen.getByRole('button', { name: '分享', exact: true }).click()
+    await screen.getByRole('button', { name: '微信好友' }).click()
+    await expect(page.getByRole('dialog').filter({ hasText: '您当前还未绑定微信，是否前往绑定？' })).toBeVisible()
+    expect(await standin.journal({ path: '/api/pageShare', since })).toEqual([])
+  })
+
+  test('JingFen goods sort by price both ways, for real', async ({ page, standin }) => {
+    await signIn(page, await standin.session(1001))
+    await page.goto('/#/pages/jingFen/jingFen')
+    const screen = topPage(page)
+    await expect(screen.locator('.jf-card').first()).toBeVisible()
+    const prices = async () => (await screen.locator('.jf-card__now').allTextContents()).map((text) => Number(text.replace('￥', '')))
+
+    for (const direction of ['desc', 'asc'] as const) {
+      const since = await standin.seq()
+      await screen.getByRole('button', { name: /^价格/ }).click()
+      await standin.waitForRequest('/api/getJingFenGoods', { since, where: (e) => e.query.sort_field === 'price' && e.query.sort_type === direction && e.query.page === '1' })
+      await expect(screen.getByRole('button', { name: /^价格/ }).getByRole('img', { name: direction === 'desc' ? '从高到低' : '从低到高' })).toBeVisible()
+      await expect.poll(async () => {
+        const shown = await prices()
+        return shown.length > 1 && shown.every((price, i) => i === 0 || (direction === 'desc' ? shown[i - 1] >= price : shown[i - 1] <= price))
+      }).toBe(true)
+    }
+  })
+
+  test('notice pictures open in the preview and save as files on the web', async ({ page, standin }) => {
+    await signIn(page, await standin.session(1021))
+    await page.goto('/#/pages/notice/downImg?id=1')
+    const screen = topPage(page)
+    await expect(screen.getByText('点击查看图片长按保存')).toBeVisible()
+    await expect(screen.locator('.down-img__cell')).toHaveCount(8)
+
+    await screen.getByRole('button', { name: '查看第3张图片' }).click()
+    const preview = page.locator('.van-image-preview')
+    await expect(preview).toBeVisible()
+    await expect(preview.locator('.van-image-preview__index')).toHaveText('3 / 8')
+    await preview.locator('.van-image-preview__close-icon').click()
+    await expect(preview).toBeHidden()
+
+    const download = page.waitForEvent('download')
+    await screen.getByRole('button', { name: '保存第1张图片' }).click()
+    expect((await download).suggestedFilename()).toBe('m1.jpg')
+    await expect(page.getByText('保存成功')).toBeVisible()
+    // Still on the app: the picture of another origin was saved, not opened.
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/notice/downImg')
+  })
+})
