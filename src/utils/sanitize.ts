@@ -28,6 +28,20 @@ function cleanStyle(style: string): string {
     .join(';')
 }
 
+// Inline handlers never survive the sanitiser, but under the release CSP merely parsing one logs a
+// violation; they are taken out of the tag text first so clean-up stays silent.
+const INLINE_HANDLER = /(<[a-z][^>]*?)[\s/]+on[a-z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi
+
+function dropInlineHandlers(html: string): string {
+  let previous: string
+  let next = html
+  do {
+    previous = next
+    next = previous.replace(INLINE_HANDLER, '$1')
+  } while (next !== previous)
+  return next
+}
+
 let hooked = false
 
 function installHooks(): void {
@@ -50,7 +64,7 @@ export function sanitizeHtml(html: string): string {
   // Without a DOM DOMPurify would hand the text back untouched; draw nothing instead.
   if (typeof html !== 'string' || html === '' || !DOMPurify.isSupported) return ''
   installHooks()
-  return DOMPurify.sanitize(html, {
+  return DOMPurify.sanitize(dropInlineHandlers(html), {
     FORBID_TAGS,
     FORBID_ATTR,
     ALLOWED_URI_REGEXP,

@@ -19,6 +19,8 @@ describe('server HTML sanitiser', () => {
     { name: 'frames', dirty: '<iframe src="https://x.test"></iframe>', gone: 'iframe' },
     { name: "the app's own class names", dirty: '<a href="https://evil.example/phish" class="van-overlay" style="display:block;z-index:99999;opacity:0.01">x</a>', gone: 'class' },
     { name: 'ids that could clobber or borrow page styles', dirty: '<div id="app">x</div>', gone: 'id=' },
+    { name: 'handlers glued to the tag name by a slash', dirty: '<svg/onload=alert(1)><p>x</p>', gone: 'onload' },
+    { name: 'unquoted handlers among other attributes', dirty: '<p title=a onclick=alert(1) style="color:red">x</p>', gone: 'onclick' },
     { name: 'SVG script links', dirty: '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', gone: 'javascript' },
   ])('removes $name', ({ dirty, gone }) => {
     expect(sanitizeHtml(dirty)).not.toContain(gone)
