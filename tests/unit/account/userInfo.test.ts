@@ -98,3 +98,26 @@ describe('profile page', () => {
     expect(avatar()).toBe(PROFILE.wxicon)
   })
 })
+
+describe('profile page without its record', () => {
+  it('a failed load sends no empty record, and offers to load again', async () => {
+    fake.reply('get_user_info', envelope(null, 0, '系统繁忙'))
+    const { page } = await open()
+    await button(page.wrapper, '提交保存').trigger('click')
+    await flushPromises()
+    expect(sent(fake, 'save_user_info')).toEqual([])
+    fake.reply('get_user_info', envelope(PROFILE))
+    await button(page.wrapper, '资料加载失败，点击重试').trigger('click')
+    await flushPromises()
+    expect((page.wrapper.find('#profile-nickname').element as HTMLInputElement).value).toBe('橙子姐姐')
+  })
+
+  it('a blank nickname is refused on the phone', async () => {
+    const { page, nickname } = await open()
+    await nickname().setValue('   ')
+    await button(page.wrapper, '提交保存').trigger('click')
+    await flushPromises()
+    expect(fake.lastToast()).toEqual({ title: '请输入昵称', icon: 'none' })
+    expect(sent(fake, 'save_user_info')).toEqual([])
+  })
+})
