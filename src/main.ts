@@ -21,9 +21,10 @@ async function boot() {
   await startPlatform()
   initGlobalData()
   const app = createApp(App)
+  // One sink for every fault: Vue's own errors come through reportFault like the ones caught
+  // elsewhere (dropShown, background, navigation). reportFault writes them to the console; the
+  // fault handler is where a crash reporter plugs in (none yet).
   app.config.errorHandler = (error, _instance, info) => reportFault(error, info)
-  // Faults caught outside Vue (dropped promises, navigation) reach the same place; reportFault
-  // has already written them to the console.
   setFaultHandler(() => {})
   app.mount('#app')
   // Let the shell paint before the home page is built: two shorter tasks instead of one long one.
