@@ -97,6 +97,32 @@ test.describe('account', () => {
     expect(await stored(page, 'userId')).toBe(1069)
   })
 
+  test('account deletion asks first, sends once, drops the token, and the account signs in no more', async ({ page, standin }) => {
+    await page.goto('/#/pages/login/loginIndex')
+    await passwordSignIn(page, '13800001069', 'abc12345')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    await openSettings(page)
+    const since = await standin.seq()
+    await topPage(page).getByRole('button', { name: '注销账号' }).click()
+    const question = page.getByRole('dialog').filter({ hasText: '超过15天系统将自动进行注销' })
+    await question.getByRole('button', { name: '否' }).click()
+    await expect(question).toBeHidden()
+    expect(await standin.journal({ path: '/api/logoff', since })).toEqual([])
+
+    await topPage(page).getByRole('button', { name: '注销账号' }).click()
+    await question.getByRole('button', { name: '是' }).click()
+    await expect(page.getByText('注销申请提交成功')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    expect(await standin.journal({ path: '/api/logoff', since })).toHaveLength(1)
+    expect(await stored(page, 'token')).toBeUndefined()
+    expect(await stored(page, 'userId')).toBe(1069)
+
+    await openSignInFromMy(page)
+    await passwordSignIn(page, '13800001069', 'abc12345')
+    await expect(page.getByText('该账号已注销，无法登录')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/loginIndex')
+  })
+
   test('a new avatar is uploaded, shown, and kept on the account by saving', async ({ page, standin }) => {
     const session = await standin.session(1001)
     await signIn(page, session)
