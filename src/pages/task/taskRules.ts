@@ -9,9 +9,14 @@ export function isComplete(task: Partial<BrowseTask>): boolean {
   return Number.isFinite(done) && Number.isFinite(limit) && done === limit
 }
 
+/** "(2/3)": the visits and the limit, as the server sent them. */
+export function taskCount(task: Partial<BrowseTask>): string {
+  return `(${textOf(task.completion_num)}/${textOf(task.limit_frequency)})`
+}
+
 /** "浏览会场(2/3)" */
 export function taskTitle(task: Partial<BrowseTask>): string {
-  return `${textOf(task.title)}(${textOf(task.completion_num)}/${textOf(task.limit_frequency)})`
+  return `${textOf(task.title)}${taskCount(task)}`
 }
 
 export const EMPTY_TASKS = '当前暂无任务，去看看其他活动吧～'

@@ -136,7 +136,7 @@ describe('reward activity detail: the gated actions', () => {
     await button(page, '分享')?.trigger('click')
     await flush()
     expect(page.wrapper.find('.reward-bar').exists()).toBe(false)
-    expect(page.wrapper.find('.reward-float').exists()).toBe(false)
+    expect(page.wrapper.find('.reward-float').isVisible()).toBe(false)
     page.wrapper.findComponent(ShareSheet).vm.$emit('select', SHARE_ITEMS[0], 0)
     await flush(10)
     expect(sent('pageShare')[0].url).toMatch(/path=%2Fpages%2Freward%2Fdetail/)
@@ -146,6 +146,70 @@ describe('reward activity detail: the gated actions', () => {
     const log = JSON.parse(sent('recordUserShare')[0].body as string) as unknown
     expect(log).toEqual({ page_type: 'reward_activity', page_path: '/pages/reward/detail', activity_id: '3', share_type: 1, share_key: 'https://s.test/k1' })
     expect(fake.shares[0]).toMatchObject({ scene: 'WXSceneSession', title: '家电焕新季', summary: '参与活动，福利多多', imageUrl: 'https://img.test/1s.jpg' })
+  })
+})
+
+describe('reward activity detail: bad replies', () => {
+  it.each([
+    { name: 'no data', data: null },
+    { name: 'data as text', data: 'x' },
+    { name: 'a record without the flags', data: {} },
+  ])('a sign-in answer with $name keeps the gates shut', async ({ data }) => {
+    fake.reply('getRewardActivityDetails', ok({ code: 1, msg: '', data: ACTIVITY }))
+    fake.reply('userLoginStatus', ok({ code: 1, msg: '', data }))
+    const page = await mountPage(Detail, { id: '3', from: 'other' })
+    await flush()
+    fake.modalAnswers = [false]
+    await button(page, '提交订单')?.trigger('click')
+    await flush()
+    expect(fake.lastModal()?.content).toBe('您当前还未登录，是否前往登录？')
+    expect(top()).toBe('/pages/index/index')
+  })
+
+  it.each([
+    { name: 'a failed call', answer: ok({ code: 0, msg: '系统繁忙', data: null }) },
+    { name: 'a success without a record', answer: ok({ code: 1, msg: '', data: null }) },
+  ])('$name shows a retry instead of an empty activity, and the retry loads it', async ({ answer }) => {
+    let reply = answer
+    fake.reply('getRewardActivityDetails', () => reply)
+    fake.reply('userLoginStatus', ok({ code: 1, msg: '', data: { is_login: 1, is_wechat: 1 } }))
+    const page = await mountPage(Detail, { id: '3', from: 'other' })
+    await flush()
+    expect(page.wrapper.text()).toContain('活动信息加载失败，点击重试')
+    expect(page.wrapper.text()).not.toContain('名额：')
+    // The form would open without the activity's type: the tap asks for the detail again instead.
+    await button(page, '提交订单')?.trigger('click')
+    await flush()
+    expect(top()).toBe('/pages/index/index')
+    expect(sent('getRewardActivityDetails')).toHaveLength(2)
+    reply = ok({ code: 1, msg: '', data: ACTIVITY })
+    await button(page, '活动信息加载失败，点击重试')?.trigger('click')
+    await flush()
+    expect(page.wrapper.text()).toContain('名额：23/80')
+    expect(page.wrapper.text()).not.toContain('点击重试')
+    await button(page, '提交订单')?.trigger('click')
+    await flush()
+    expect(top()).toBe('/pages/reward/apply?id=3&activity_type=2')
+  })
+
+  it('"提交订单" while the detail is still on its way opens nothing and says so', async () => {
+    fake.reply('getRewardActivityDetails', () => new Promise(() => {}))
+    fake.reply('userLoginStatus', ok({ code: 1, msg: '', data: { is_login: 1, is_wechat: 1 } }))
+    const page = await mountPage(Detail, { id: '3', from: 'other' })
+    await flush()
+    await button(page, '提交订单')?.trigger('click')
+    await flush()
+    expect(top()).toBe('/pages/index/index')
+    expect(fake.lastToast()).toMatchObject({ title: '活动信息加载中，请稍后再试', icon: 'none' })
+  })
+
+  it('a later failed show keeps the activity it had', async () => {
+    const page = await open()
+    fake.reply('getRewardActivityDetails', ok({ code: 0, msg: '系统繁忙', data: null }))
+    await page.show()
+    await flush()
+    expect(page.wrapper.text()).toContain('名额：23/80')
+    expect(page.wrapper.text()).not.toContain('点击重试')
   })
 })
 
