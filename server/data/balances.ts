@@ -4,6 +4,7 @@
 import type { Store } from '../lib/state'
 import { Slot } from '../lib/state'
 import { createRandom } from './prng'
+import { PAYOUT_REFUNDS } from './seeds/my'
 import { FIRST_NEW_USER_ID } from './users'
 
 export const INCOME_TYPES = [
@@ -117,7 +118,19 @@ function seedBalance(userId: number, typeIndex: number, now: Date): Balance {
     // Other seeded accounts get a modest, stable amount; accounts created at run time start at 0.
     total = userId < FIRST_NEW_USER_ID ? createRandom(userId * 7 + typeIndex).int(0, 40) * 50 : 0
   }
-  return { cumulativeFen: total, availableFen: total, withdrawnFen: 0, months: spreadMonths(userId, typeIndex, total, now) }
+  const withdrawn = Math.min(total, seededWithdrawalsFen(userId, INCOME_TYPES[typeIndex]))
+  return { cumulativeFen: total, availableFen: total - withdrawn, withdrawnFen: withdrawn, months: spreadMonths(userId, typeIndex, total, now) }
+}
+
+/** The seeded account-payout withdrawals still holding money: all but the failed ones (3), which gave it back. */
+function seededWithdrawalsFen(userId: number, type: IncomeType | undefined): number {
+  let fen = 0
+  for (const [user, kind, yuan, status] of PAYOUT_REFUNDS) {
+    if (user !== userId || kind !== type || status === 3) continue
+    const parsed = parseYuan(yuan)
+    if ('fen' in parsed) fen += parsed.fen
+  }
+  return fen
 }
 
 const SLOTS = new WeakMap<Store, Slot<Balances>>()
