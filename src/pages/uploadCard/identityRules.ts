@@ -41,6 +41,9 @@ export function pictureSrc(base64: unknown, declaredFormat: unknown): string {
   if (!data) return ''
   if (data.startsWith('data:')) return data
   const own = SIGNATURES.find(([prefix]) => data.startsWith(prefix))?.[1]
-  const declared = textOf(declaredFormat).toLowerCase().replace(/^jpg$/, 'jpeg')
-  return `data:image/${own ?? (declared || 'jpeg')};base64,${data}`
+  const declared = textOf(declaredFormat).trim().toLowerCase().replace(/^jpg$/, 'jpeg')
+  // A format no browser draws from Base64 is read as jpeg, the usual camera format.
+  return `data:image/${own ?? (KNOWN_FORMATS.has(declared) ? declared : 'jpeg')};base64,${data}`
 }
+
+const KNOWN_FORMATS = new Set(['jpeg', 'png', 'gif', 'webp', 'bmp'])
