@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { balanceOf } from '../data/balances'
 import { bearer, call, sessionToken, testApp } from '../test-helpers'
@@ -111,6 +111,14 @@ describe('submitOrderNumber refusals', () => {
     expect(await myOrders(app, token, Number(fields.activity_id ?? ONCE) === 999 ? ONCE : Number(fields.activity_id ?? ONCE))).toEqual([])
   })
 
+  it('refuses more than three screenshots', async () => {
+    const { app, token } = await signedIn()
+    const shots = await Promise.all([1, 2, 3, 4].map(() => hostedShot(app, token)))
+    const reply = await submit(app, token, { activity_id: SHOTS, orderId: '281234567890', screenshot: shots.map((s) => `${s},`).join('') })
+    expect(reply.body).toMatchObject({ code: 0, msg: '最多上传3张截图' })
+    expect(await myOrders(app, token, SHOTS)).toEqual([])
+  })
+
   it('needs a signed-in member', async () => {
     const reply = await call<Envelope>(testApp(), { method: 'POST', url: '/api/submitOrderNumber', payload: { orderId: '281234567890', activity_id: ONCE } })
     expect(reply.body.code).toBe(401)
@@ -130,6 +138,10 @@ describe('submitOrderNumber refusals', () => {
     const second = await submit(app, token, { orderId: '281234567891' })
     expect(second.body).toMatchObject({ code: 0, msg: '本活动每个账号仅可参与一次' })
   })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 describe('a review cycle', () => {
@@ -174,6 +186,25 @@ describe('a review cycle', () => {
     const shot = await hostedShot(app, token)
     const reply = await submit(app, token, { activity_id: SHOTS, orderId: '281234567777', old_orderId: failed.orderId, screenshot: `${shot},` })
     expect(reply.body).toMatchObject({ code: 0, msg: '该订单审核未通过后4小时内未重新提交，名额已释放，请重新参与活动' })
+  })
+
+  it('releases a failed order by the clock: still resubmittable just before 4 hours, its place given back after', async () => {
+    const { app, token } = await signedIn()
+    const shot = await hostedShot(app, token)
+    const detail = async () => (await call<Envelope<Detail>>(app, { method: 'GET', url: `/api/getRewardActivityDetails?activity_id=${SHOTS}&from=self`, headers: bearer(token) })).body.data
+    // Late enough that the seeded failed orders are released already: only this one changes.
+    const start = Date.now() + 10 * 60 * 60 * 1000
+    vi.useFakeTimers({ toFake: ['Date'], now: start })
+    await submit(app, token, { activity_id: SHOTS, orderId: '281234567890', screenshot: `${shot},` })
+    await review(app, { orderId: '281234567890', state: 'failed', reason: '截图不清晰' })
+    const taken = (await detail()).pople_num
+
+    vi.setSystemTime(start + 4 * 60 * 60 * 1000 - 60_000)
+    expect((await myOrders(app, token, SHOTS))[0]).toMatchObject({ check_status: 2, is_invalid: 0 })
+
+    vi.setSystemTime(start + 4 * 60 * 60 * 1000 + 60_000)
+    expect((await myOrders(app, token, SHOTS))[0]).toMatchObject({ check_status: 2, is_invalid: 1 })
+    expect((await detail()).pople_num).toBe(taken - 1)
   })
 
   it.each([

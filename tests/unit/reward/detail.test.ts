@@ -183,8 +183,11 @@ describe('reward activity detail: bad replies', () => {
     expect(top()).toBe('/pages/index/index')
     expect(sent('getRewardActivityDetails')).toHaveLength(2)
     reply = ok({ code: 1, msg: '', data: ACTIVITY })
-    await button(page, '活动信息加载失败，点击重试')?.trigger('click')
+    const retry = button(page, '活动信息加载失败，点击重试')?.element as HTMLButtonElement
+    retry.click()
+    retry.click()
     await flush()
+    expect(sent('getRewardActivityDetails')).toHaveLength(3)
     expect(page.wrapper.text()).toContain('名额：23/80')
     expect(page.wrapper.text()).not.toContain('点击重试')
     await button(page, '提交订单')?.trigger('click')

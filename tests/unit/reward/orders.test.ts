@@ -93,6 +93,31 @@ describe('activity goods and reward list', () => {
     expect(currentPages().at(-1)?.url).toBe('/pages/detail/detail?id=100012043978')
   })
 
+  it.each([
+    { name: 'a failed load offers a retry, not the no-goods look', answer: ok({ code: 0, msg: '系统繁忙', data: null }), shows: '加载失败，点击重试', hides: '暂无活动商品' },
+    { name: 'an answered empty list says so', answer: ok({ code: 1, msg: '', data: [] }), shows: '暂无活动商品', hides: '点击重试' },
+    { name: 'a malformed answer counts as empty', answer: ok({ code: 1, msg: '', data: { x: 1 } }), shows: '暂无活动商品', hides: '点击重试' },
+  ])('goods page: $name', async ({ answer, shows, hides }) => {
+    fake.reply('getRewardActivityDetailsAllGoods', answer)
+    const page = await mountPage(Goods, { id: '3', is_jump_jd: '1' })
+    await flush()
+    expect(page.wrapper.text()).toContain(shows)
+    expect(page.wrapper.text()).not.toContain(hides)
+  })
+
+  it('goods page: the retry loads the list, one request however fast it is tapped', async () => {
+    fake.reply('getRewardActivityDetailsAllGoods', ok({ code: 0, msg: '系统繁忙', data: null }))
+    const page = await mountPage(Goods, { id: '3', is_jump_jd: '1' })
+    await flush()
+    fake.reply('getRewardActivityDetailsAllGoods', ok({ code: 1, msg: '', data: [{ sku_id: '1', imgUrl: '', goodsName: '电饭锅', import_value: '99', discount_price: '1', reward_amount: '2' }] }))
+    const retry = page.wrapper.find<HTMLButtonElement>('.reward-goods__retry').element
+    retry.click()
+    retry.click()
+    await flush()
+    expect(sent('getRewardActivityDetailsAllGoods')).toHaveLength(2)
+    expect(page.wrapper.text()).toContain('价格:99元')
+  })
+
   it('the reward list pages on at the bottom and from its "加载更多"', async () => {
     const rows = (n: number) => ok({ code: 1, msg: '', data: { data: Array.from({ length: n }, (_, i) => ({ userphone: `138****000${i}`, orderId: `28000000000${i}` })) } })
     fake.reply('allRewardOrderList', rows(10))

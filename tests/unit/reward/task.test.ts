@@ -86,6 +86,25 @@ describe('task centre', () => {
     expect(fake.toasts).toEqual([])
   })
 
+  it('a failed first page offers a retry instead of the empty text, and the retry loads the tasks', async () => {
+    fake.reply('appointList', ok({ code: 0, msg: '系统繁忙', data: null }))
+    const page = await mountPage(Task)
+    await flush()
+    expect(page.wrapper.text()).toContain('加载失败，点击重试')
+    expect(page.wrapper.text()).not.toContain('当前暂无任务')
+    fake.reply('appointList', tasks(task(1, 0, 3)))
+    await button(page, '加载失败，点击重试')?.trigger('click')
+    await flush()
+    expect(page.wrapper.find('.task-row').text()).toContain('任务1(0/3)')
+  })
+
+  it('a long title gives way to its count, which stays whole', async () => {
+    fake.reply('appointList', tasks({ ...task(1, 1234, 9999), title: '浏览京东超级品牌日会场领取大额优惠券再逛逛' }))
+    const page = await mountPage(Task)
+    await flush()
+    expect(page.wrapper.find('.task-row__count').text()).toBe('(1234/9999)')
+  })
+
   it('"查看奖励" opens the task rewards', async () => {
     fake.reply('appointList', tasks())
     const page = await mountPage(Task)
