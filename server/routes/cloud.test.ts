@@ -130,4 +130,54 @@ describe('cloud-account payout', () => {
     expect([page1.body.data.data.length, page2.body.data.data.length]).toEqual([10, 2])
     expect((await get('getYzhRefundList?type=bogus&page=1', auth)).body).toMatchObject({ code: 0, msg: '提现类型不正确' })
   })
+
+  describe('settling a withdrawal under way', () => {
+    async function withdraw(amount: string) {
+      const { ref, code } = await codeFor(1052)
+      const reply = await post('createYzhRefund', { ...CARD, captcha: code, amount, type: 'notice_refund', ref })
+      expect(reply.body).toMatchObject({ msg: '请求成功' })
+    }
+    const records = async () => (await get<Reply<{ data: Array<Record<string, unknown>> }>>('getYzhRefundList?type=notice_refund&page=1')).body.data.data
+
+    it('marks it paid without touching the balance', async () => {
+      await withdraw('2.00')
+      const before = (await form()).can_refund_amount
+      const settled = await control('POST', 'record', { userId: 1052, type: 'notice_refund', status: 2 })
+      expect(settled.statusCode).toBe(200)
+      expect((await records())[0]).toMatchObject({ status_name: '提现成功', refund_status: 2, fail_reason: '' })
+      expect((await form()).can_refund_amount).toBe(before)
+    })
+
+    it.each([
+      { name: 'a failed payout', status: 3, reason: '银行卡已冻结', shown: '银行卡已冻结', statusName: '提现失败' },
+      { name: 'a bank return without a reason', status: 4, reason: undefined, shown: '银行退票，款项已退回可提现余额', statusName: '银行退票' },
+    ])('gives $name back to the balance once, with its reason', async ({ status, reason, shown, statusName }) => {
+      const start = Number((await form()).can_refund_amount)
+      await withdraw('3.00')
+      const settled = await control('POST', 'record', { userId: 1052, type: 'notice_refund', status, ...(reason ? { reason } : {}) })
+      expect(settled.json()).toMatchObject({ record: { refund_status: status, status_name: statusName, fail_reason: shown } })
+      expect(Number((await form()).can_refund_amount)).toBeCloseTo(start, 2)
+      // Settled records stay as they are: a second settlement is refused and books nothing.
+      const again = await control('POST', 'record', { userId: 1052, type: 'notice_refund', status: 3 })
+      expect(again.statusCode).toBe(400)
+      expect(Number((await form()).can_refund_amount)).toBeCloseTo(start, 2)
+    })
+
+    it.each([
+      { name: 'an unknown status', payload: { userId: 1052, type: 'notice_refund', status: 1 } },
+      { name: 'a record that does not exist', payload: { userId: 1052, type: 'notice_refund', index: 5, status: 2 } },
+      { name: 'an unknown income type', payload: { userId: 1052, type: 'bogus', status: 2 } },
+    ])('refuses $name', async ({ payload }) => {
+      await withdraw('1.00')
+      expect((await control('POST', 'record', payload)).statusCode).toBe(400)
+      expect((await records())[0]).toMatchObject({ refund_status: 1 })
+    })
+
+    it('gives back nothing for seeded history that was never taken off the balance', async () => {
+      const auth = await sessionToken(app, 1050)
+      const before = (await form('commission_refund', auth)).can_refund_amount
+      await control('POST', 'record', { userId: 1050, status: 3 })
+      expect((await form('commission_refund', auth)).can_refund_amount).toBe(before)
+    })
+  })
 })

@@ -4,7 +4,7 @@
 // signing is set through /__control/cloud/sign here).
 import { randomBytes, randomInt } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
-import { debit, isIncomeType, parseYuan, balanceOf, yuanText, MIN_WITHDRAWAL_FEN, type IncomeType } from '../data/balances'
+import { debit, isIncomeType, parseYuan, balanceOf, refund, yuanText, MIN_WITHDRAWAL_FEN, type IncomeType } from '../data/balances'
 import { requireUser } from '../lib/auth'
 import type { RegisterArea } from '../lib/context'
 import { ControlError } from '../lib/control'
@@ -44,6 +44,8 @@ export interface CloudRecord {
   refund_status: number
   fail_reason: string
   fen: number
+  /** Taken off the balance by this stand-in (seeded history was not), so a failure gives it back. */
+  booked: boolean
 }
 
 interface CloudAccount {
@@ -84,9 +86,12 @@ function timeText(at: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-function record(fen: number, status: number, at: number, reason = ''): CloudRecord {
-  return { amount: yuanText(fen), created_at: timeText(at), status_name: STATUS_NAMES[status], refund_status: status, fail_reason: reason, fen }
+function record(fen: number, status: number, at: number, reason = '', booked = false): CloudRecord {
+  return { amount: yuanText(fen), created_at: timeText(at), status_name: STATUS_NAMES[status], refund_status: status, fail_reason: reason, fen, booked }
 }
+
+/** What the payout service writes when a payout fails and no reason is given. */
+export const DEFAULT_REASONS: Record<number, string> = { 3: '银行处理失败，款项已退回可提现余额', 4: '银行退票，款项已退回可提现余额' }
 
 const DAY = 24 * 3600 * 1000
 
@@ -227,7 +232,7 @@ export const register: RegisterArea = (app, ctx) => {
     checked.request.used = true
     mine.profile = checked.request.fields
     const list = mine.records.get(type) ?? []
-    list.unshift(record(amount.fen, 1, Date.now()))
+    list.unshift(record(amount.fen, 1, Date.now(), '', true))
     mine.records.set(type, list)
     return ok(null, { msg: '请求成功', verify_card_status: 1, sign_yzh_status: 1 })
   })
@@ -237,7 +242,7 @@ export const register: RegisterArea = (app, ctx) => {
     const params = input(request)
     const type = text(params, 'type') === '' ? 'commission_refund' : incomeType(params)
     const page = pageParam(params)
-    const rows = (account(user.id).records.get(type) ?? []).map(({ fen: _fen, ...row }) => row)
+    const rows = (account(user.id).records.get(type) ?? []).map(({ fen: _fen, booked: _booked, ...row }) => row)
     return ok({ data: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), current_page: page, total: rows.length })
   })
 
@@ -284,5 +289,28 @@ export const register: RegisterArea = (app, ctx) => {
       }
     }
     return { expired }
+  })
+
+  // The payout service settles a withdrawal "提现中": paid (2), failed (3) or returned by the bank
+  // (4). A failed or returned one gives its amount back to the balance, once.
+  app.post('/__control/cloud/record', async (request) => {
+    const params = controlBody(request)
+    const userId = userOf(params)
+    const mine = account(userId)
+    const type = params.type === undefined ? 'commission_refund' : params.type
+    if (!isIncomeType(type)) throw new ControlError(`没有这种收益类型：${String(type)}`)
+    const status = int(params, 'status', 0)
+    if (!(status in DEFAULT_REASONS) && status !== 2) throw new ControlError('status 应为 2（提现成功）、3（提现失败）或 4（银行退票）')
+    const list = mine.records.get(type) ?? []
+    const index = int(params, 'index', 0)
+    const target = list[index]
+    if (!target) throw new ControlError(`该用户的 ${type} 提现记录中没有第 ${index} 条（共 ${list.length} 条，从 0 数起）`)
+    if (target.refund_status !== 1) throw new ControlError(`这条记录已是「${target.status_name}」，只有「提现中」的记录可以结算`)
+    target.refund_status = status
+    target.status_name = STATUS_NAMES[status]
+    target.fail_reason = status === 2 ? '' : text(params, 'reason').trim() || DEFAULT_REASONS[status]
+    if (status !== 2 && target.booked) refund(ctx.store, userId, type, target.fen)
+    const { fen: _fen, booked: _booked, ...row } = target
+    return { record: row, can_refund_amount: yuanText(balanceOf(ctx.store, userId, type).availableFen) }
   })
 }

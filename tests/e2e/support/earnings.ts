@@ -31,6 +31,12 @@ export function earningsControl(baseUrl: string) {
     cloudBank: (userId: number, refuses: boolean) => control<{ refuses: boolean }>('POST', 'bank', { userId, refuses }),
     /** Every unused code of the user runs out. */
     cloudExpire: (userId: number) => control<{ expired: number }>('POST', 'expire', { userId }),
+    /**
+     * The payout service settles the user's withdrawal under way at `index` (0 = newest) of `type`:
+     * 2 paid, 3 failed, 4 returned by the bank (3 and 4 give the amount back to the balance).
+     */
+    cloudSettle: (userId: number, status: 2 | 3 | 4, options: { type?: string; index?: number; reason?: string } = {}) =>
+      control<{ record: Record<string, unknown>; can_refund_amount: string }>('POST', 'record', { userId, status, ...options }),
   }
 }
 
