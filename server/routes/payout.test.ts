@@ -137,6 +137,21 @@ describe('account payout', () => {
     expect(await balance()).toBe(before)
   })
 
+  it('starts the seeded balance net of the seeded withdrawals that still hold money', async () => {
+    const rows = (await get<{ data: Row[] }>('getJdysRefundList?type=commission_refund&page=1')).body.data.data
+    const holding = rows.filter((row) => row.refund_status !== 3).reduce((fen, row) => fen + Math.round(Number(row.amount) * 100), 0)
+    const account = (await get<{ cumulative_income: string; can_refund_amount: string }>('getOrderIncome')).body.data
+    expect(holding).toBeGreaterThan(0)
+    expect(Math.round(Number(account.cumulative_income) * 100) - Math.round(Number(account.can_refund_amount) * 100)).toBe(holding)
+  })
+
+  it('refuses an identity picture over 2 MB, with the limit in the message', async () => {
+    const user = await sessionToken(app, 1010)
+    const big = Buffer.concat([Buffer.from(PICTURE, 'base64'), Buffer.alloc(2 * 1024 * 1024)]).toString('base64')
+    expect((await post('uploadJdysMemberInfo', { ...IDENTITY, certNoBackInfo: big }, user)).body).toMatchObject({ code: 0, msg: '身份证国徽面图片不能超过2MB，请重新上传' })
+    expect((await get('getJdysMemberStatus', user)).body.data).toMatchObject({ result: 4 })
+  })
+
   it('asks for sign-in', async () => {
     expect((await get('getJdysMemberStatus', '')).body.code).toBe(401)
   })

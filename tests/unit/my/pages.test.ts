@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { config } from '@/config'
 import Income from '@/pages/income/income.vue'
 import My from '@/pages/my/my.vue'
 import { currentPages, resetStack, switchTab } from '@/platform/stack'
@@ -89,6 +90,13 @@ const HOME = {
 }
 
 describe('personal centre', () => {
+  const settings = { ...config }
+  beforeEach(() => {
+    config.kefuUrl = 'https://work.weixin.qq.com/kfid/kfc0000000000000000'
+    config.kefuCorpId = 'ww0000000000000000'
+    config.jdAfterSaleUrl = 'https://trade.m.jd.com/afs/orders?sceneval=2&jxsid=1&sourceType=102'
+  })
+  afterEach(() => void Object.assign(config, settings))
   const entry = (page: MountedPage, name: string) => page.wrapper.findAll('.menu__entry').find((b) => b.text().includes(name))
 
   it('reloads on every show and draws the figures as sent', async () => {
@@ -216,5 +224,69 @@ describe('personal centre', () => {
     await entry(page, '联系客服')?.trigger('click')
     await flush(10)
     expect(fake.lastToast()).toEqual({ title: '当前环境不支持微信操作', icon: 'error' })
+  })
+
+  it('draws badges as sent and hides empty or zero ones', async () => {
+    const tabs = [
+      { name: '甲', icon: 'a.svg', num: '120', pageUrl: '/pages/task/task' },
+      { name: '乙', icon: 'a.svg', num: '0', pageUrl: '/pages/task/task' },
+      { name: '丙', icon: 'a.svg', num: '', pageUrl: '/pages/task/task' },
+      { name: '丁', icon: 'a.svg', num: 3, pageUrl: '/pages/task/task' },
+    ]
+    fake.reply('get_user_home_info', envelope({ ...HOME, menu_data: [{ name: '常用功能', tabs }] }))
+    const page = await mountPage(My)
+    const badges = page.wrapper.findAll('.menu__entry').map((b) => b.find('.van-badge').exists() ? b.find('.van-badge').text() : '')
+    expect(badges).toEqual(['120', '', '', '3'])
+  })
+
+  it('offers a retry when the first load fails, and draws the answer of the retry', async () => {
+    fake.reply('get_user_home_info', () => Promise.reject(new Error('offline')))
+    const page = await mountPage(My)
+    await flush(20)
+    const retry = page.wrapper.find('.my__retry')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    fake.reply('get_user_home_info', envelope(HOME))
+    await retry.trigger('click')
+    await flush(20)
+    expect(page.wrapper.find('.my__retry').exists()).toBe(false)
+    expect(page.wrapper.text()).toContain('橙子姐姐')
+    // A later failed show keeps what was drawn, with no retry strip over it.
+    fake.reply('get_user_home_info', () => Promise.reject(new Error('offline')))
+    await page.show()
+    await flush(20)
+    expect(page.wrapper.find('.my__retry').exists()).toBe(false)
+    expect(page.wrapper.text()).toContain('橙子姐姐')
+  })
+
+  it('says 更新失败 when the download breaks off', async () => {
+    fake.reply('get_user_home_info', envelope(HOME))
+    fake.reply('checkoutUpdateApp', envelope({ is_update: 1, update_memo: 'm', update_url: 'http://x/app.apk' }))
+    fake.files.download = async () => {
+      throw new Error('connection reset')
+    }
+    const page = await mountPage(My)
+    await entry(page, '检查更新')?.trigger('click')
+    await flush(30)
+    expect(fake.lastToast()).toMatchObject({ title: '更新失败', icon: 'none', duration: 1500 })
+    expect(fake.loading.hidden).toBeGreaterThan(0)
+  })
+
+  it('opens the customer-service chat with the configured account, signed out too', async () => {
+    fake.reply('get_user_home_info', envelope({ ...HOME, is_login: 0, user_info: {} }))
+    const chats: Array<{ url: string; corpId: string }> = []
+    fake.wechat.customerService = async (options) => void chats.push(options)
+    const page = await mountPage(My)
+    await entry(page, '联系客服')?.trigger('click')
+    await flush(10)
+    expect(chats).toEqual([{ url: config.kefuUrl, corpId: config.kefuCorpId }])
+    expect(fake.toasts).toHaveLength(0)
+  })
+
+  it("opens JD's after-sales page for a signed-in user", async () => {
+    fake.reply('get_user_home_info', envelope(HOME))
+    const page = await mountPage(My)
+    await entry(page, '退换/售后')?.trigger('click')
+    await flush(30)
+    expect(fake.opened.some((url) => url.includes('afs%2Forders') || url.includes('afs/orders'))).toBe(true)
   })
 })

@@ -39,6 +39,25 @@ describe('withdrawal form', () => {
     expect(sent('getJdysRefundAccount')).toHaveLength(0)
   })
 
+  it('takes a status reply without result as not verified, and a show during its modal adds no second modal', async () => {
+    fake.reply('getJdysMemberStatus', envelope({ remark: '' }))
+    let close: (ok: boolean) => void = () => {}
+    fake.ui.modal = (options) => {
+      fake.modals.push(options)
+      return new Promise((resolve) => (close = resolve))
+    }
+    await navigateTo('/pages/apply/apply?type=commission_refund')
+    const page = await mountPage(Apply, { type: 'commission_refund' })
+    await flush(20)
+    await page.show()
+    await flush(20)
+    expect(sent('getJdysMemberStatus')).toHaveLength(2)
+    expect(fake.modals.map((m) => m.content)).toEqual(['请先绑定用户信息'])
+    close(true)
+    await flush(20)
+    expect(top()).toBe('/pages/uploadCard/uploadCard?result=4')
+  })
+
   it('shows the tax notice once, and loads the form without waiting for it', async () => {
     fake.reply('getJdysMemberStatus', envelope({ result: 1 }))
     fake.reply('getJdysRefundAccount', envelope(FORM))
@@ -215,6 +234,22 @@ describe('withdrawal records', () => {
     await rows[1].find('.row__amend').trigger('click')
     await flush(20)
     expect(top()).toBe('/pages/apply/apply?id=2&type=activity_refund')
+  })
+
+  it('asks for page 1 again on coming back from an amend, and only then', async () => {
+    let answers = 0
+    fake.reply('getJdysRefundList', () => envelope({ data: answers++ === 0 ? ROWS : [{ ...ROWS[1], refund_status: 1, status_name: '审核中', fail_reason: '' }] }))
+    await navigateTo('/pages/getMoneyList/getMoneyList?type=commission_refund')
+    const page = await mountPage(GetMoneyList, { type: 'commission_refund' })
+    await page.show()
+    expect(sent('getJdysRefundList')).toHaveLength(1)
+    await page.wrapper.find('.row__amend').trigger('click')
+    await flush(20)
+    await page.show()
+    await flush(20)
+    expect(sent('getJdysRefundList').map((r) => new URL(r.url, 'http://x').searchParams.get('page'))).toEqual(['1', '1'])
+    expect(page.wrapper.findAll('.row')).toHaveLength(1)
+    expect(page.wrapper.find('.row__amend').exists()).toBe(false)
   })
 
   it('asks for commission_refund when opened without a type, and shows the no-data picture', async () => {

@@ -4,6 +4,7 @@ import { mergeForm } from '@/pages/apply/applyRules'
 import { pickerYears } from '@/pages/income/incomeRules'
 import { menuAction, progressTitle, showsFigures, updatePlan } from '@/pages/my/myRules'
 import { isLocked, pictureSrc, showsSubmit, statusLabel } from '@/pages/uploadCard/identityRules'
+import { figureEms } from '@/utils/figureWidth'
 import { withdrawalRoute, type IncomeType, type WithdrawalTarget } from '@/utils/withdrawal'
 
 // Every "立即提现" / "提现记录" control of the app, with the income type it passes.
@@ -126,6 +127,16 @@ describe('identity page', () => {
     expect(pictureSrc('AAAA', 'jpg')).toBe('data:image/jpeg;base64,AAAA')
     expect(pictureSrc('', 'png')).toBe('')
   })
+
+  it.each([
+    { name: 'a known format is used when the bytes say nothing', format: 'webp', src: 'data:image/webp;base64,AAAA' },
+    { name: 'the format is read whatever its case', format: ' PNG ', src: 'data:image/png;base64,AAAA' },
+    { name: 'an unknown format falls back to jpeg', format: 'tiff', src: 'data:image/jpeg;base64,AAAA' },
+    { name: 'a format that is no name falls back to jpeg', format: 'svg+xml;charset=x', src: 'data:image/jpeg;base64,AAAA' },
+    { name: 'no format is jpeg', format: '', src: 'data:image/jpeg;base64,AAAA' },
+  ])('draws a picture of unknown bytes: $name', ({ format, src }) => {
+    expect(pictureSrc('AAAA', format)).toBe(src)
+  })
 })
 
 describe('small rules', () => {
@@ -136,5 +147,16 @@ describe('small rules', () => {
   it('keeps typed fields over a reloaded form', () => {
     const next = mergeForm({ cardName: '陈橙', cardNo: '', amount: '', can_refund_amount: '9.00' }, { cardNo: '6222', amount: '5' }, new Set(['cardNo', 'amount'] as const))
     expect(next).toEqual({ cardName: '陈橙', cardNo: '6222', amount: '5', can_refund_amount: '9.00' })
+  })
+})
+
+describe('figure width', () => {
+  it.each([
+    { name: 'digits and the half-width sign are narrow', text: '¥12', ems: 0.62 * 3 },
+    { name: 'a decimal point is narrower still', text: '1.5', ems: 0.62 * 2 + 0.32 },
+    { name: 'the full-width sign is a whole em', text: '￥1', ems: 1.62 },
+    { name: 'nothing is nothing', text: '', ems: 0 },
+  ])('$name', ({ text, ems }) => {
+    expect(figureEms(text)).toBeCloseTo(ems, 5)
   })
 })
