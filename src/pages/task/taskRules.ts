@@ -2,11 +2,11 @@
 import type { BrowseTask } from '@/api/task'
 import { numberOf, textOf } from '@/utils/reply'
 
-/** Done once the visits reach the limit ("3" equals 3). */
+/** Done once the visits reach the limit ("3" equals 3); a count past the limit is done too. */
 export function isComplete(task: Partial<BrowseTask>): boolean {
   const done = numberOf(task.completion_num, NaN)
   const limit = numberOf(task.limit_frequency, NaN)
-  return Number.isFinite(done) && Number.isFinite(limit) && done === limit
+  return Number.isFinite(done) && Number.isFinite(limit) && done >= limit
 }
 
 /** "(2/3)": the visits and the limit, as the server sent them. */

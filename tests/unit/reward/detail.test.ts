@@ -195,14 +195,18 @@ describe('reward activity detail: bad replies', () => {
     expect(top()).toBe('/pages/reward/apply?id=3&activity_type=2')
   })
 
-  it('"提交订单" while the detail is still on its way opens nothing and says so', async () => {
+  it.each([
+    { name: '"提交订单"', action: '提交订单' },
+    { name: '"分享"', action: '分享' },
+  ])('$name while the detail is still on its way opens nothing and says so', async ({ action }) => {
     fake.reply('getRewardActivityDetails', () => new Promise(() => {}))
     fake.reply('userLoginStatus', ok({ code: 1, msg: '', data: { is_login: 1, is_wechat: 1 } }))
     const page = await mountPage(Detail, { id: '3', from: 'other' })
     await flush()
-    await button(page, '提交订单')?.trigger('click')
+    await button(page, action)?.trigger('click')
     await flush()
     expect(top()).toBe('/pages/index/index')
+    expect(page.wrapper.findComponent(ShareSheet).props('show')).toBe(false)
     expect(fake.lastToast()).toMatchObject({ title: '活动信息加载中，请稍后再试', icon: 'none' })
   })
 

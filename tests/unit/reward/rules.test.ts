@@ -183,6 +183,7 @@ describe('task complete rule', () => {
     { name: '3 of 3 is complete', done: 3, limit: 3, complete: true },
     { name: '"3" of 3 is complete', done: '3', limit: 3, complete: true },
     { name: '2 of 3 is not', done: 2, limit: 3, complete: false },
+    { name: '4 of 3 (counted past the limit) is complete', done: 4, limit: 3, complete: true },
     { name: '0 of 0 is complete', done: 0, limit: 0, complete: true },
     { name: 'a missing count is not', done: undefined, limit: 3, complete: false },
   ])('$name', ({ done, limit, complete }) => {
