@@ -47,7 +47,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --mode e2e --outDir dist-e2e-${appPort} --emptyOutDir --manifest && npx vite preview --bypass-lock --outDir dist-e2e-${appPort} --port ${appPort} --strictPort`,
+      command: `npx vite build --bypass-lock --mode e2e --outDir dist-e2e-${appPort} --emptyOutDir --manifest && npx vite preview --bypass-lock --outDir dist-e2e-${appPort} --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}/`,
       env,
       reuseExistingServer: false,

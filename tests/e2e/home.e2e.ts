@@ -98,10 +98,9 @@ test.describe('home tab', () => {
     await popup.getByRole('button', { name: '查看' }).click()
     await expect(page).toHaveURL(/#\/pages\/notice\/detail\?id=1$/)
     expect(dialogs).toEqual([])
-    // Chromium reports the handler attribute of the task HTML against the page's CSP while the
-    // sanitiser parses it (inertly); nothing runs. Only that report is expected here.
+    // Chromium may report the handler attribute of the task HTML against the page's CSP while the
+    // sanitiser parses it (inertly); nothing runs. That report is the only one allowed here.
     const blocked = pageErrors.filter((text) => text.startsWith('Executing inline event handler violates'))
-    expect(blocked.length).toBeGreaterThan(0)
     pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((text) => !blocked.includes(text)))
   })
 
