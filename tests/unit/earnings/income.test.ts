@@ -205,8 +205,10 @@ describe('JD orders', () => {
     const [three, none] = page.wrapper.findAll('.order')
     expect(three.findAll('.order__many img')).toHaveLength(3)
     expect(three.find('.order__name').exists()).toBe(false)
-    // An order without goods has nothing to buy again.
+    // An order without goods has nothing to buy again, and says why its picture is missing.
     expect(none.find('.order__again').exists()).toBe(false)
+    expect(none.find('.order__none').text()).toBe('商品信息暂缺')
+    expect(three.find('.order__none').exists()).toBe(false)
     await three.find('.order__again').trigger('click')
     await flush()
     expect(currentPages().at(-1)?.url).toBe('/pages/detail/detail?id=100')

@@ -64,6 +64,8 @@ describe('member centre', () => {
     await flush()
     expect(page.wrapper.find('.box').exists()).toBe(false)
     expect(texts(page, '.rights__title')).toEqual(['自购返利'])
+    // The carousel keeps its opening card, so Vant does not re-seat the track after each slide.
+    expect(swipe(page).props('initialSwipe')).toBe(2)
   })
 
   it('hides a box whose heading is empty', async () => {
@@ -148,6 +150,24 @@ describe('talent centre', () => {
     await page.wrapper.find('.card__gift').trigger('click')
     await flush()
     expect(currentPages().map((entry) => entry.url)).toEqual(['/pages/my/my', '/pages/noticeIncome/experienceList'])
+  })
+
+  it('keeps the rights of the card on display when an earlier card’s answer comes late', async () => {
+    let release: () => void = () => undefined
+    fake.reply('getUserGradeVipInfo', ok({ code: 1, msg: '', data: TALENT }))
+    fake.reply('getGradeRightsAndInterest', (request) => {
+      const grade = JSON.parse(String(request.body)).grade
+      const answer = ok({ code: 1, msg: '', data: [right(`grade ${grade}`)] })
+      return String(grade) === '0' ? new Promise((resolve) => (release = () => resolve(answer))) : answer
+    })
+    const page = await mountPage(Talent)
+    await flush()
+    swipe(page).vm.$emit('change', 1)
+    await flush()
+    release()
+    await flush()
+    expect(texts(page, '.rights__title')).toEqual(['grade 1'])
+    expect(swipe(page).props('initialSwipe')).toBe(0)
   })
 
   it('fetches the rights of each card swiped to', async () => {
