@@ -79,7 +79,15 @@ test.describe('grades and earnings', () => {
     await expect(records).toHaveAttribute('data-page', 'pages/cloudAccount/getMoneyList')
     await expect(records.locator('.record').first()).toContainText('￥5.20')
     await expect(records.locator('.record').first()).toContainText('提现中')
-    await records.getByRole('button', { name: '查看历史提现 >' }).click()
+
+    // The payout service then fails it: the record says why, and the money is back.
+    const settled = await control.cloudSettle(1050, 3, { type: 'notice_refund', reason: '银行卡已冻结' })
+    expect(settled.can_refund_amount).toBe('11.50')
+    await page.reload()
+    const again = topPage(page)
+    await expect(again.locator('.record').first()).toContainText('提现失败')
+    await expect(again.locator('.record').first()).toContainText('失败原因：银行卡已冻结')
+    await again.getByRole('button', { name: '查看历史提现 >' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/getMoneyList/getMoneyList')
     await expect(page).toHaveURL(/type=notice_refund/)
   })
