@@ -87,3 +87,19 @@ describe('zone', () => {
     expect(topUrl()).toBe('/pages/detail/detail?id=7')
   })
 })
+
+describe('repeated taps on a hot area', () => {
+  it('three quick taps on a coupon area ask for one coupon address', async () => {
+    let answer: () => void = () => {}
+    const replied = new Promise<void>((resolve) => (answer = resolve))
+    fake.reply('getCouponRedirectUrl', () => replied.then(() => ok({ code: 1, msg: '', data: 'https://union-click.jd.com/jdc?to=x' })))
+    const wrapper = mount(Zone, { props: { data: { img: 'zone.jpg', list: [{ url_type: 'url_coupon', coupon_link: 'https://coupon.test/1', x: 0, y: 0, width: 100, height: 50 }] } } })
+    const area = wrapper.find('.zone__area')
+    await area.trigger('click')
+    await area.trigger('click')
+    await area.trigger('click')
+    answer()
+    await flushPromises()
+    expect(sentPaths().filter((path) => path === 'getCouponRedirectUrl')).toHaveLength(1)
+  })
+})
