@@ -82,7 +82,7 @@ test.describe('home tab', () => {
     await expect(page).toHaveURL(/#\/pages\/detail\/detail\?id=100012043978$/)
   })
 
-  test('shows a pushed task with its HTML cleaned, and "查看" opens the notice', async ({ page, pageErrors }) => {
+  test('shows a pushed task with its HTML cleaned, and "查看" opens the notice', async ({ page }) => {
     const dialogs: string[] = []
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message())
@@ -98,10 +98,6 @@ test.describe('home tab', () => {
     await popup.getByRole('button', { name: '查看' }).click()
     await expect(page).toHaveURL(/#\/pages\/notice\/detail\?id=1$/)
     expect(dialogs).toEqual([])
-    // Chromium may report the handler attribute of the task HTML against the page's CSP while the
-    // sanitiser parses it (inertly); nothing runs. That report is the only one allowed here.
-    const blocked = pageErrors.filter((text) => text.startsWith('Executing inline event handler violates'))
-    pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((text) => !blocked.includes(text)))
   })
 
   test('the all-goods layout shows the search bar and the all-goods feed only', async ({ page, standin }) => {
