@@ -3,6 +3,7 @@ import type { CloudForm, CloudRefundExtras } from '@/api/cloud'
 import { isValue, numberOf, textOf } from '@/utils/reply'
 
 export const FILL_IN_MESSAGE = '请将真实姓名，身份证号，银行卡号,手机号填写完整'
+export const CARD_FAILED_MESSAGE = '银行卡验证未通过，请核对信息后重试'
 export const SIGN_MESSAGE = '您的账户尚未签约，需要跳转云账户小程序进行签约，是否跳转'
 
 /** The four card fields the code is sent for must all be filled. */
@@ -25,7 +26,8 @@ export type RefundOutcome = { kind: 'card'; message: string } | { kind: 'sign' }
 
 /** What a successful reply of createYzhRefund means, read in this order. */
 export function refundOutcome(reply: CloudRefundExtras & { msg?: unknown }): RefundOutcome {
-  if (isValue(reply.verify_card_status, 0)) return { kind: 'card', message: textOf(reply.msg) }
+  // An empty message would open an empty modal; the user still needs to hear the card failed.
+  if (isValue(reply.verify_card_status, 0)) return { kind: 'card', message: textOf(reply.msg) || CARD_FAILED_MESSAGE }
   if (isValue(reply.sign_yzh_status, 0)) return { kind: 'sign' }
   if (reply.msg === '请求成功') return { kind: 'done' }
   return { kind: 'none' }

@@ -82,6 +82,7 @@ describe('cloud-account withdrawal', () => {
 
   it.each([
     { name: 'a failed card check shows the server’s message, also when unsigned', reply: { verify_card_status: 0, sign_yzh_status: 0, msg: '验证码错误' }, outcome: { kind: 'card', message: '验证码错误' } },
+    { name: 'a failed card check without a message still says the card failed', reply: { verify_card_status: '0', msg: '' }, outcome: { kind: 'card', message: '银行卡验证未通过，请核对信息后重试' } },
     { name: 'unsigned asks to sign', reply: { verify_card_status: 1, sign_yzh_status: '0', msg: '未签约' }, outcome: { kind: 'sign' } },
     { name: '"请求成功" is done', reply: { verify_card_status: 1, sign_yzh_status: 1, msg: '请求成功' }, outcome: { kind: 'done' } },
     { name: 'another message shows nothing', reply: { verify_card_status: 1, sign_yzh_status: 1, msg: '处理中' }, outcome: { kind: 'none' } },
