@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+// In-memory stand-ins for the two native stores.
+const prefs = new Map<string, string>()
+const secure = new Map<string, string>()
+
+vi.mock('@capacitor/preferences', () => ({
+  Preferences: {
+    configure: async () => {},
+    keys: async () => ({ keys: [...prefs.keys()] }),
+    get: async ({ key }: { key: string }) => ({ value: prefs.get(key) ?? null }),
+    set: async ({ key, value }: { key: string; value: string }) => void prefs.set(key, value),
+    remove: async ({ key }: { key: string }) => void prefs.delete(key),
+    clear: async () => prefs.clear(),
+  },
+}))
+vi.mock('@aparajita/capacitor-secure-storage', () => ({
+  KeychainAccess: { afterFirstUnlock: 0 },
+  SecureStorage: {
+    setKeyPrefix: async () => {},
+    setDefaultKeychainAccess: async () => {},
+    getItem: async (key: string) => secure.get(key) ?? null,
+    setItem: async (key: string, value: string) => void secure.set(key, value),
+    removeItem: async (key: string) => void secure.delete(key),
+  },
+}))
+
+const { createNativeStorage } = await import('@/platform/native/storage')
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+beforeEach(() => {
+  prefs.clear()
+  secure.clear()
+})
+
+describe('native storage', () => {
+  it('keeps the shop token in the secure store, like the main token', async () => {
+    const storage = createNativeStorage()
+    await storage.init()
+    storage.set('token', 'tk')
+    storage.set('shop_token', 'shop-tk')
+    storage.set('userId', 1001)
+    await settle()
+    expect([...secure.keys()].sort()).toEqual(['shop_token', 'token'])
+    expect([...prefs.keys()]).toEqual(['userId'])
+    expect(storage.get('shop_token')).toBe('shop-tk')
+  })
+
+  it('moves a shop token an earlier build left in plain preferences', async () => {
+    prefs.set('shop_token', JSON.stringify({ v: 'old-shop-tk' }))
+    const storage = createNativeStorage()
+    await storage.init()
+    await settle()
+    expect(storage.get('shop_token')).toBe('old-shop-tk')
+    expect(secure.get('shop_token')).toBe(JSON.stringify({ v: 'old-shop-tk' }))
+    expect(prefs.has('shop_token')).toBe(false)
+  })
+})
