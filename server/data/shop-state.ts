@@ -89,6 +89,12 @@ export function regionName(id: number): string {
 
 const DAY = 86400
 
+/** The shop's order number: the creation time in China time, then the order id, e.g. "20261223201500000100". */
+export function orderNumber(addTime: number, id: number): string {
+  const china = new Date((addTime + 8 * 3600) * 1000).toISOString().slice(0, 19)
+  return china.replace(/\D/g, '') + String(id).padStart(6, '0')
+}
+
 function seedAddresses(): ShopAddressRecord[] {
   return [
     { id: 1, userId: 1001, name: '橙子姐姐', tel: '13800000001', province: 190000, city: 190200, county: 190203, address: '科技园南区深南大道 9988 号 A 座 12 楼', is_default: 1 },
@@ -108,13 +114,13 @@ function seedOrders(goods: readonly ShopGoods[], now: number): ShopOrderRecord[]
   return [
     // Shipped, waiting for the user to confirm receipt.
     {
-      ...base, id: 1, order_no: '20261218093015100101', status: 3, items: [item(byId(3), 0, 1)],
+      ...base, id: 1, order_no: orderNumber(now - 5 * DAY, 1), status: 3, items: [item(byId(3), 0, 1)],
       add_time: now - 5 * DAY, pay_time: now - 5 * DAY + 60, delivery_time: now - 4 * DAY,
       express: [{ express_name: '顺丰速运', express_number: 'SF1409876543210' }],
     },
     // Completed, with freight.
     {
-      ...base, id: 2, order_no: '20261201154422100102', status: 4, items: [item(byId(2), 0, 1)], increase_price: 10,
+      ...base, id: 2, order_no: orderNumber(now - 20 * DAY, 2), status: 4, items: [item(byId(2), 0, 1)], increase_price: 10,
       add_time: now - 20 * DAY, pay_time: now - 20 * DAY + 120, delivery_time: now - 19 * DAY, collect_time: now - 17 * DAY,
       express: [{ express_name: '中通快递', express_number: '73500123456789' }],
     },

@@ -170,6 +170,15 @@ describe('shop checkout and orders', () => {
     expect((await shop<{ data: { status: number; collect_time: string } }>('order/detail', { id })).body.data.data).toMatchObject({ status: 4, collect_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
   })
 
+  it('numbers every order, seeded or new, by its creation time in China time', async () => {
+    await shop('orderAdd', checkout([RED_LINE], { address_id: 1 }), 'velmar.php')
+    const list = await shop<{ data: Array<{ id: number; order_no: string; add_time_time: string }> }>('order/index', { page: 1, is_more: 1, status: -1 })
+    expect(list.body.data.data.length).toBeGreaterThanOrEqual(3)
+    for (const order of list.body.data.data) {
+      expect(order.order_no).toBe(order.add_time_time.replace(/\D/g, '') + String(order.id).padStart(6, '0'))
+    }
+  })
+
   it('sends text fields HTML-escaped', async () => {
     const detail = await shop<{ title: string; is_login: number; is_wechat: number }>('goodsDetail', { id: 5 }, 'velmar.php')
     expect(detail.body.data).toMatchObject({ title: '橙意 每日坚果&amp;果干 30袋 混合果仁', is_login: 1, is_wechat: 1 })

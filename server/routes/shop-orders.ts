@@ -9,6 +9,7 @@ import { CONTROL_PREFIX } from '../lib/journal'
 import { int, isRecord, page, text, type Params } from '../lib/params'
 import type { ShopGoods } from '../data/shop-goods'
 import {
+  orderNumber,
   regionName,
   seedShopState,
   stockKey,
@@ -338,10 +339,6 @@ function orderCents(order: ShopOrderRecord): number {
 function settle(order: ShopOrderRecord): void {
   order.status = 2
   order.pay_time = nowSeconds()
-}
-
-function orderNumber(now: number, id: number): string {
-  return shopTime(now).replace(/\D/g, '') + String(id).padStart(6, '0')
 }
 
 function startsWith(spec: readonly ChosenSpec[], prefix: readonly ChosenSpec[]): boolean {

@@ -63,4 +63,35 @@ describe('address form', () => {
     expect(fake.lastToast()).toMatchObject({ title: '请选择区县' })
     expect((input(page, '请输入详细地址').element as HTMLTextAreaElement).value).toBe('文一西路 969 号')
   })
+
+  it('takes a city without counties after one with counties, and saves it without a county', async () => {
+    const TREE: Record<string, Array<{ id: number; name: string }>> = {
+      '0': [{ id: 440000, name: '广东省' }],
+      '440000': [{ id: 440300, name: '深圳市' }, { id: 441900, name: '东莞市' }],
+      '440300': [{ id: 440305, name: '南山区' }],
+      '441900': [],
+    }
+    fake.reply('region/index', (request) => ok({ code: 0, msg: '', data: TREE[String(JSON.parse(request.body as string).pid)] ?? [] }))
+    fake.reply('useraddress/save', ok({ code: 0, msg: '保存成功', data: { id: 9 } }))
+    const page = await mountPage(AddressDetail, { id: '0' })
+    await flushPromises()
+    const option = async (name: string) => {
+      await page.wrapper.findAll('.van-cascader__option').find((li) => li.text() === name)?.trigger('click')
+      await flushPromises()
+    }
+    await input(page, '请输入姓名').setValue('小橙')
+    await input(page, '请输入手机号').setValue('13800001040')
+    await input(page, '请输入详细地址').setValue('松山湖大道 1 号')
+    await input(page, '请选择省/市/区').trigger('click')
+    await option('广东省')
+    await option('深圳市')
+    // Back to the city level, then a city that has no county level.
+    await page.wrapper.findAll('.van-cascader .van-tab')[1].trigger('click')
+    await flushPromises()
+    await option('东莞市')
+    expect((input(page, '请选择省/市/区').element as HTMLInputElement).value).toBe('广东省 东莞市')
+    await page.wrapper.find('.address-form__save').trigger('click')
+    await flushPromises()
+    expect(bodies('useraddress/save')[0]).toMatchObject({ province: '440000', city: '441900', county: '' })
+  })
 })

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Address from '@/pages/shopXo/address.vue'
 import OrderList from '@/pages/shopXo/orderList.vue'
 import ShopList from '@/pages/shopXo/shopXo.vue'
@@ -34,6 +34,16 @@ describe('shop goods list', () => {
     await page.reachBottom()
     await page.reachBottom()
     expect(bodies('goodslist').map((body) => body.page)).toEqual([1, 2, 2])
+    expect(fake.toasts.filter((t) => t.title === '没有更多内容了')).toHaveLength(2)
+  })
+
+  it('asks page 1 again at the bottom after an empty first page, saying so only then', async () => {
+    fake.reply('goodslist', ok({ code: 0, msg: '', data: { data: '' } }))
+    const page = await mountPage(ShopList)
+    expect(fake.toasts.filter((t) => t.title === '没有更多内容了')).toHaveLength(0)
+    await page.reachBottom()
+    await page.reachBottom()
+    expect(bodies('goodslist').map((body) => body.page)).toEqual([1, 1, 1])
     expect(fake.toasts.filter((t) => t.title === '没有更多内容了')).toHaveLength(2)
   })
 
@@ -166,6 +176,21 @@ describe('address list', () => {
     await flushPromises()
     expect(fake.lastModal()).toMatchObject({ title: '提示', content: '确定要删除该地址吗？' })
     expect(bodies('useraddress/delete')).toHaveLength(sent)
+  })
+
+  it('signs in to the shop first when no shop token is held yet', async () => {
+    globalData.shop_token = ''
+    fake.store.set('userId', 1001)
+    fake.reply('reverseAuthorizationLogin', (request) => {
+      expect(JSON.parse(request.body as string)).toMatchObject({ id: '1001' })
+      return ok({ code: 0, msg: '', data: {}, token: 'fresh-shop-token' })
+    })
+    const page = await mountPage(Address)
+    // The shop sign-in loads its digest on first use.
+    await vi.waitFor(() => expect(page.wrapper.text()).toContain('橙子&姐姐'))
+    const calls = fake.requests.map((r) => r.url.match(/s=([\w/]+)/)?.[1]).filter((name) => name !== undefined)
+    expect(calls).toEqual(['reverseAuthorizationLogin', 'useraddress/index'])
+    expect(fake.requests.at(-1)?.url).toContain('fresh-shop-token')
   })
 
   it('says so when there is no address', async () => {
