@@ -19,8 +19,12 @@ function sameAmount(a: unknown, b: unknown): boolean {
   return Number.isNaN(x) || Number.isNaN(y) ? textOf(a) === textOf(b) : x === y
 }
 
+/** A missing bound is no range: "奖励:-8元" would read as a negative reward. */
 export function rewardRangeText(min: unknown, max: unknown): string {
-  return sameAmount(min, max) ? `奖励:${textOf(max)}元` : `奖励:${textOf(min)}-${textOf(max)}元`
+  const low = textOf(min).trim()
+  const high = textOf(max).trim()
+  if (!low || !high || sameAmount(low, high)) return `奖励:${high || low}元`
+  return `奖励:${low}-${high}元`
 }
 
 export interface ActivityCardView {

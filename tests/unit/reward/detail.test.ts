@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RewardActivityDetail } from '@/api/reward'
 import ShareSheet from '@/components/ShareSheet.vue'
 import { SHARE_ITEMS } from '@/components/shareItems'
@@ -252,6 +252,28 @@ describe('reward activity list', () => {
     await flush()
     expect(fake.modals).toEqual([])
     expect(top()).toBe('/pages/reward/income?type=activity_refund')
+  })
+
+  it('the floating button tucks away while the list scrolls and comes back once it rests', async () => {
+    vi.useFakeTimers()
+    try {
+      fake.reply('getRewardActivityList', activities([1]))
+      const page = await mountPage(RewardList)
+      const float = () => page.wrapper.find('.reward-float')
+      await page.scroll(120)
+      await page.scroll(240)
+      expect(float().classes()).toContain('reward-float--tucked')
+      vi.advanceTimersByTime(500)
+      await page.scroll(300)
+      vi.advanceTimersByTime(500)
+      await flush()
+      expect(float().classes()).toContain('reward-float--tucked')
+      vi.advanceTimersByTime(200)
+      await flush()
+      expect(float().classes()).not.toContain('reward-float--tucked')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('pull-down starts again at page 1 and stops the indicator, also after a failure', async () => {

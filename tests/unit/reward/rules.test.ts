@@ -24,6 +24,8 @@ describe('activity card', () => {
     { name: 'equal bounds as number and text', min: '5', max: '5.00', text: '奖励:5.00元' },
     { name: 'a range shows both bounds', min: 3, max: 8, text: '奖励:3-8元' },
     { name: 'text bounds stay as sent', min: '3.50', max: '8.00', text: '奖励:3.50-8.00元' },
+    { name: 'a missing lowest reward shows the highest alone', min: undefined, max: '8.00', text: '奖励:8.00元' },
+    { name: 'a missing highest reward shows the lowest alone', min: '3.00', max: null, text: '奖励:3.00元' },
   ])('$name', ({ min, max, text }) => {
     expect(rewardRangeText(min, max)).toBe(text)
   })
