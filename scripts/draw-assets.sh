@@ -243,4 +243,15 @@ draw_cards
 draw_home_pictures
 draw_people_and_orders
 draw_app_pictures
+
+# A WebP copy beside every stand-in photo: like a CDN, the stand-in answers a .jpg address with
+# it when the browser accepts WebP (server/routes/assets.ts), at about half the bytes.
+webp_copies() {
+  local file
+  for file in "$GOODS"/*.jpg "$GOODS"/small/*.jpg "$ICON"/*.jpg "$ICON"/*.jpeg; do
+    [ -e "$file" ] || continue
+    convert "$file" -strip -quality 75 -define webp:method=6 "${file%.*}.webp"
+  done
+}
+webp_copies
 echo "pictures drawn under server/assets and src/static"

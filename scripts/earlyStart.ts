@@ -21,9 +21,13 @@ export function earlyStart(apiBase: string | undefined, version: string): Plugin
     name: 'oranvi-early-start',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, ctx) {
+        // The table of page chunks, fetched at once when the app opens on another page.
+        const loaders = Object.values(ctx.bundle ?? {}).find((item) => item.type === 'chunk' && item.name === 'pageLoaders')
+        const pages = loaders ? `./${loaders.fileName}` : ''
         const body = compact(readFileSync(SOURCE, 'utf8')).replace(/^export function /m, 'function ')
-        const code = `(function () {\n${body}\nearlyStart(${JSON.stringify(base)}, ${JSON.stringify(version)})\n})()`
+        const args = [base, version, pages].map((value) => JSON.stringify(value)).join(', ')
+        const code = `(function () {\n${body}\nearlyStart(${args})\n})()`
         const hash = createHash('sha256').update(code).digest('base64')
         return html
           .replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`)

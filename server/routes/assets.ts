@@ -1,5 +1,5 @@
 // Pictures: drawn files under /assets/ (icon/, goods/), and the in-memory uploads and hosted copies.
-import { readFile } from 'node:fs/promises'
+import { readFile, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyReply } from 'fastify'
@@ -28,6 +28,18 @@ function sendStored(reply: FastifyReply, file: StoredFile | undefined) {
   return reply.type(file.mime).header('cache-control', 'no-cache').send(file.bytes)
 }
 
+/**
+ * A photo in the form a CDN would send this browser: the WebP copy beside a JPEG when the
+ * request accepts WebP and the copy is not older than the JPEG (a redrawn JPEG wins).
+ */
+export async function negotiated(file: string, accept: string | undefined): Promise<{ file: string; type: string } | null> {
+  if (!/\.jpe?g$/i.test(file) || !/\bimage\/webp\b/.test(accept ?? '')) return null
+  const copy = file.replace(/\.jpe?g$/i, '.webp')
+  const [photo, webp] = await Promise.all([stat(file).catch(() => null), stat(copy).catch(() => null)])
+  if (!photo || !webp || webp.mtimeMs + 2000 < photo.mtimeMs) return null
+  return { file: copy, type: 'image/webp' }
+}
+
 /** The file under ASSET_DIR for a request path, or null when it would leave that folder. */
 export function assetFile(relative: string): string | null {
   const file = resolve(ASSET_DIR, relative)
@@ -43,8 +55,11 @@ export const register: RegisterArea = (app, ctx) => {
     const type = TYPES[extname(relative).toLowerCase()]
     if (!file || !type) return notFound(reply)
     try {
-      const bytes = await readFile(file)
-      return reply.type(type).header('cache-control', 'public, max-age=300').send(bytes)
+      const webp = await negotiated(file, request.headers.accept)
+      const bytes = await readFile(webp?.file ?? file)
+      const sent = reply.type(webp?.type ?? type).header('cache-control', 'public, max-age=300')
+      if (/\.jpe?g$/i.test(file)) sent.header('vary', 'Accept')
+      return sent.send(bytes)
     } catch (error) {
       const code = (error as NodeJS.ErrnoException).code
       if (code === 'ENOENT' || code === 'EISDIR') return notFound(reply)

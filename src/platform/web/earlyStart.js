@@ -3,8 +3,17 @@
 // The app's request layer adopts the reply (src/platform/web/early.ts) and judges it as any other.
 // Plain ES2019, no imports: it runs before anything else is loaded. Only on the web; the
 // native shells keep the token in the secure store, out of reach here.
-export function earlyStart(api, version) {
+export function earlyStart(api, version, pages) {
   try {
+    // Opened on another page (a deep link, a reload): its code waits on the table of page
+    // chunks, so that starts now instead of after the bundle.
+    var path = location.hash.replace(/^#\/?/, '').split('?')[0]
+    if (pages && path && path !== 'pages/index/index') {
+      var table = document.createElement('link')
+      table.rel = 'modulepreload'
+      table.href = pages
+      document.head.appendChild(table)
+    }
     var bridge = window.Capacitor
     if (!api || (bridge && bridge.isNativePlatform && bridge.isNativePlatform())) return
     var read = function (key) {
