@@ -54,6 +54,22 @@ describe('task centre', () => {
     expect(decodeURIComponent(fake.opened[0])).toContain('"url":"https://pro.m.jd.com/mall/active/x/index.html"')
   })
 
+  it.each([
+    { name: 'no link', data: null },
+    { name: 'an empty link', data: ' ' },
+    { name: 'a link that is not a web address', data: 'javascript:alert(1)' },
+    { name: 'a number', data: 12 },
+  ])('a counted visit with $name opens nothing and says so', async ({ data }) => {
+    fake.reply('appointList', tasks(task(1, 2, 3)))
+    fake.reply('completeBrowseAppoint', ok({ code: 1, msg: '任务完成', data }))
+    const page = await mountPage(Task)
+    await flush()
+    await page.wrapper.find('.task-row__go').trigger('click')
+    await flush(10)
+    expect(fake.opened).toEqual([])
+    expect(fake.lastToast()).toMatchObject({ title: '任务链接获取失败，请稍后再试', icon: 'none' })
+  })
+
   it('a refused visit opens nothing', async () => {
     fake.reply('appointList', tasks(task(1, 2, 3)))
     fake.reply('completeBrowseAppoint', ok({ code: 0, msg: '该任务已完成，去看看其他任务吧', data: null }))
