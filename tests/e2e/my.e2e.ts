@@ -148,6 +148,58 @@ test.describe('personal centre and account payout', () => {
     await expect(page.getByText(/正在下载/)).toHaveCount(0)
   })
 
+  test('a signed-out visitor: customer service opens, pages and after-sales ask for sign-in', async ({ page }) => {
+    await page.goto('/#/pages/my/my')
+    const my = topPage(page)
+    await expect(my).toContainText('登录/注册 >')
+    await expect(my.locator('.figures')).toHaveCount(0)
+
+    await my.getByRole('button', { name: '联系客服' }).click()
+    const sheet = page.getByRole('dialog', { name: '微信客服（开发模拟）' })
+    await expect(sheet).toBeVisible()
+    await sheet.getByRole('button', { name: '拒绝' }).click()
+    await expect(sheet).toBeHidden()
+
+    for (const name of ['全部', '待付款', '退换/售后', '京粉精选']) {
+      await my.getByRole('button', { name, exact: true }).click()
+      await confirmDialog(page, '您当前还未登录，是否前往登录？', '我再看看')
+      await expect(topPage(page)).toHaveAttribute('data-page', 'pages/my/my')
+    }
+    await my.getByRole('button', { name: '会员中心' }).click()
+    await confirmDialog(page, '您当前还未登录，是否前往登录？', '去登录')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/loginIndex')
+  })
+
+  test('a signed-in member reaches every figure, card and menu page of 我的', async ({ page, standin }) => {
+    await signIn(page, await standin.session(1001))
+    await page.goto('/#/pages/my/my')
+    const my = topPage(page)
+    await expect(my).toContainText('橙子姐姐')
+
+    await my.getByRole('button', { name: '复制邀请码' }).click()
+    await confirmDialog(page, 'OR1001', '点击复制')
+    await expect(page.getByText('复制成功')).toBeVisible()
+
+    const visits: Array<[string, string]> = [
+      ['设置', 'pages/setting/setting'],
+      ['通告奖励', 'pages/noticeIncome/noticeIncome'],
+      ['经验值', 'pages/noticeIncome/experienceList'],
+      ['达人中心', 'pages/noticeIncome/vip'],
+      ['会员中心', 'pages/vip/vip'],
+      ['全部', 'pages/order/order'],
+      ['京粉精选', 'pages/jingFen/jingFen'],
+      ['我的消息', 'pages/message/message'],
+      ['使用教程', 'pages/teach/teach'],
+    ]
+    for (const [name, target] of visits) {
+      await my.getByRole('button', { name: new RegExp(`^${name}`) }).first().click()
+      await expect(topPage(page)).toHaveAttribute('data-page', target)
+      await page.getByRole('button', { name: '返回' }).click()
+      await expect(topPage(page)).toHaveAttribute('data-page', 'pages/my/my')
+    }
+    expect(page.url()).toContain('/pages/my/my')
+  })
+
   test('the cloud-account route takes over when refund_source is not 1', async ({ page, standin }) => {
     await standin.settings({ refund_source: 2 })
     await signIn(page, await standin.session(1001))
