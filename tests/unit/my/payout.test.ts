@@ -184,6 +184,16 @@ describe('identity page', () => {
     expect(sides(page)[0]).toBe(`data:image/jpeg;base64,${JPEG}`)
   })
 
+  it('keeps what was typed before a late record arrives', async () => {
+    let answer: () => void = () => {}
+    fake.reply('getUserJdysMember', () => new Promise((resolve) => (answer = () => resolve(envelope({ ...RECORD, result: 2, name: '吴小雨', address: '旧地址' })))))
+    const page = await mountPage(UploadCard, { result: '2' })
+    await inputs(page)[3].setValue('杭州市西湖区')
+    answer()
+    await flush(20)
+    expect(inputs(page).map((i) => (i.element as HTMLInputElement).value)).toEqual(['吴小雨', '', '', '杭州市西湖区'])
+  })
+
   it('explains a missing camera or album permission', async () => {
     fake.reply('getUserJdysMember', envelope(null))
     fake.media.pickImages = async () => Promise.reject({ message: 'No Permission to access photos', code: 8 })
