@@ -111,7 +111,7 @@ describe('grades', () => {
     const info = await post<Reply<Record<string, unknown>>>('get_user_vip_info', {})
     expect(info.body.data.grade).toBe(3)
     const levels = info.body.data.level_list as Array<{ grade_title: string }>
-    expect(levels.map((l) => l.grade_title)).toEqual(['普通会员', '白银会员', '当前等级', '钻石会员'])
+    expect(levels.map((l) => l.grade_title)).toEqual(['普通会员', '银卡会员', '当前等级', '钻石会员'])
     expect(info.body.data.threshold_cron_title).not.toBe('')
     expect(info.body.data.relegation_cron_title).not.toBe('')
   })

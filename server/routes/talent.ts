@@ -8,7 +8,8 @@ import { requireUser } from '../lib/auth'
 import { input, int, page as pageOf, text } from '../lib/params'
 
 export const TALENT_GRADES = 5
-const NAMES = ['见习达人', '新锐达人', '优质达人', '资深达人', '明星达人']
+// As the invitation list names them (account area).
+const NAMES = ['见习达人', '初级达人', '中级达人', '高级达人', '资深达人']
 /** Experience needed to reach each grade. */
 const THRESHOLDS = [0, 100, 300, 800, 2000]
 const PAGE_SIZE = 10

@@ -17,7 +17,8 @@ interface RightSeed {
   from: number
 }
 
-const GRADE_NAMES = ['', '普通会员', '白银会员', '黄金会员', '钻石会员']
+// As the grade rules page names them.
+const GRADE_NAMES = ['', '普通会员', '银卡会员', '金卡会员', '钻石会员']
 
 const RIGHTS: RightSeed[] = [
   { id: 1, icon: 'right_rebate', title: '自购返利', from: 1, content: '<p>通过Oranvi购买京东商品，订单确认收货后可获得<b>商品返利</b>。</p><p>返利比例以商品详情页展示为准。</p>' },
@@ -109,7 +110,7 @@ function conditionsOf(user: User, grade: number): Conditions {
       return {
         ...NONE,
         relegation_cron_title: '保级条件（每季度末评定）',
-        relegation_level: [condition('本季度有效订单', '单', 18, 30, '季度内未达成将降为黄金会员')],
+        relegation_level: [condition('本季度有效订单', '单', 18, 30, '季度内未达成将降为金卡会员')],
       }
     default:
       break

@@ -35,7 +35,7 @@ test.describe('grades and earnings', () => {
     expect(asked.body).toMatchObject({ grade: '3' })
     await expect(info.getByRole('tab', { selected: true })).toHaveText('专属客服')
     await expect(info.locator('.right--on')).toContainText('工作日 9:00–21:00 一对一专属客服')
-    await expect(info.locator('.right--on')).toContainText('白银会员、黄金会员、钻石会员')
+    await expect(info.locator('.right--on')).toContainText('银卡会员、金卡会员、钻石会员')
   })
 
   test('a cloud-account withdrawal with the code from the stand-in, and its record', async ({ page, standin }) => {
