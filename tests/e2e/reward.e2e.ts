@@ -92,6 +92,41 @@ test.describe('reward activities', () => {
     await topPage(page).getByRole('button', { name: '提交订单' }).click()
     await expect(page.getByRole('dialog').filter({ hasText: '您当前还未绑定微信，是否前往绑定？' })).toBeVisible()
   })
+  test('signed out, the list\'s floating button opens the reward income while the detail\'s asks to sign in', async ({ page, standin }) => {
+    await page.goto('/#/pages/reward/reward')
+    const list = topPage(page)
+    await expect(list.locator('.activity-card').first()).toBeVisible()
+    await list.getByRole('button', { name: '奖励提现' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/reward/income')
+    // The income asks the server, which wants a session: the request layer offers the sign-in.
+    await page.getByRole('dialog').filter({ hasText: '您当前还未登录，是否前往登录？' }).getByRole('button', { name: '我再看看' }).click()
+    await page.getByRole('button', { name: '返回' }).click()
+
+    await topPage(page).locator('.activity-card').filter({ hasText: '京东好物晒单返现' }).click()
+    await standin.waitForRequest('/api/userLoginStatus')
+    const detail = topPage(page)
+    await expect(detail).toHaveAttribute('data-page', 'pages/reward/detail')
+    await expect(detail).toContainText('京东好物晒单返现')
+    await detail.getByRole('button', { name: '奖励提现' }).click()
+    await expect(page.getByRole('dialog').filter({ hasText: '您当前还未登录，是否前往登录？' })).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/reward/detail')
+  })
+
+  test('an activity detail that failed to load offers a retry that loads it', async ({ page, standin }) => {
+    await signIn(page, await standin.session(NEW_MEMBER))
+    let refuse = true
+    await page.route('**/api/getRewardActivityDetails?**', (route) => (refuse ? route.fulfill({ status: 502, body: '' }) : route.continue()))
+    await page.goto('/#/pages/reward/detail?id=1&from=other')
+    const detail = topPage(page)
+    const retry = detail.getByRole('button', { name: '活动信息加载失败，点击重试' })
+    await expect(retry).toBeVisible()
+    await expect(detail).not.toContainText('名额：')
+    refuse = false
+    await retry.click()
+    await expect(detail).toContainText('京东好物晒单返现')
+    await expect(detail).toContainText('名额：')
+    await expect(retry).toHaveCount(0)
+  })
 })
 
 test.describe('reward income', () => {
