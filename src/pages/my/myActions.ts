@@ -6,22 +6,43 @@ import { globalData } from '@/utils/globalData'
 import { recordOf, textOf } from '@/utils/reply'
 import { progressTitle, updatePlan } from './myRules'
 
+/** A download that has received nothing for this long has stalled: the dialog must not stay up for ever. */
+export const STALL_MS = 60_000
+
+type Downloaded = { status: number; path: string }
+const FAILED: Downloaded = { status: 0, path: '' }
+
 /** Downloads the Android package with a progress dialog, then hands it to the installer. */
 export async function downloadAndInstall(url: string): Promise<void> {
   platform.ui.showLoading({ title: '正在下载', mask: true })
   let shown = '正在下载'
-  let result: { status: number; path: string }
-  try {
-    result = await platform.files.download(url, ({ loaded, total }) => {
+  let finished = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let giveUp: () => void = () => {}
+  const stalled = new Promise<Downloaded>((resolve) => {
+    giveUp = () => resolve(FAILED)
+  })
+  const watch = () => {
+    clearTimeout(timer)
+    timer = setTimeout(giveUp, STALL_MS)
+  }
+  watch()
+  // A broken connection is a failed update like any other status, also after a stall.
+  const download = platform.files
+    .download(url, ({ loaded, total }) => {
+      // A download given up as stalled may still report: the dialog stays closed.
+      if (finished) return
+      watch()
       const title = progressTitle(loaded, total)
       // The dialog is redrawn only when its text changes, not on every chunk.
       if (title === shown) return
       shown = title
       platform.ui.showLoading({ title, mask: true })
     })
-  } catch {
-    result = { status: 0, path: '' }
-  }
+    .then((answer) => answer, () => FAILED)
+  const result = await Promise.race([download, stalled])
+  finished = true
+  clearTimeout(timer)
   platform.ui.hideLoading()
   if (result.status !== 200) {
     platform.ui.toast({ title: '更新失败', icon: 'none', duration: 1500 })

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import Income from '@/pages/income/income.vue'
 import My from '@/pages/my/my.vue'
+import { downloadAndInstall, STALL_MS } from '@/pages/my/myActions'
 import { currentPages, resetStack, switchTab } from '@/platform/stack'
 import { globalData } from '@/utils/globalData'
 import { mountPage, type MountedPage } from '../support/mountPage'
@@ -269,6 +270,34 @@ describe('personal centre', () => {
     await flush(30)
     expect(fake.lastToast()).toMatchObject({ title: '更新失败', icon: 'none', duration: 1500 })
     expect(fake.loading.hidden).toBeGreaterThan(0)
+  })
+
+  it('gives up a download that stalls, and a late report does not bring the dialog back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      let report: (progress: { loaded: number; total: number }) => void = () => {}
+      fake.files.download = (_url, onProgress) => {
+        report = (progress) => onProgress?.(progress)
+        return new Promise(() => {})
+      }
+      let over = false
+      const done = downloadAndInstall('http://x/app.apk').then(() => void (over = true))
+      vi.advanceTimersByTime(STALL_MS - 1)
+      // Every report restarts the watch.
+      report({ loaded: 20, total: 1000 })
+      vi.advanceTimersByTime(STALL_MS - 1)
+      await flush()
+      expect(over).toBe(false)
+      vi.advanceTimersByTime(1)
+      await done
+      expect(fake.lastToast()).toMatchObject({ title: '更新失败', duration: 1500 })
+      const shown = fake.loading.shown
+      report({ loaded: 30, total: 1000 })
+      expect(fake.loading.shown).toBe(shown)
+      expect(fake.loading.hidden).toBe(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('opens the customer-service chat with the configured account, signed out too', async () => {
