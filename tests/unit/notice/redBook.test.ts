@@ -97,15 +97,45 @@ describe('account management', () => {
     expect(button(page, '确认')).toBeUndefined()
   })
 
-  it('refreshes an account by hand with nothing more, and only where allowed', async () => {
-    fake.reply('clickAccountUpdateXhsInfo', ok({ code: 1, msg: '更新成功', data: null }))
+  it('refreshes an account once however fast it is tapped, says so and shows the new update time', async () => {
+    fake.reply('clickAccountUpdateXhsInfo', () => {
+      fake.reply('getXhsAccountList', ok({ code: 1, msg: '', data: [account(1, '一号', { account_up_time: '2026-12-23 18:00:00', is_manual_update: 1 }), ...THREE.slice(1)] }))
+      return ok({ code: 1, msg: '更新成功', data: null })
+    })
     const page = await open({})
     expect(page.wrapper.findAll('[aria-label="刷新账号信息"]')).toHaveLength(2)
-    await page.wrapper.find('[aria-label="刷新账号信息"]').trigger('click')
-    await flush()
+    const icon = page.wrapper.find('[aria-label="刷新账号信息"]')
+    await icon.trigger('click')
+    await icon.trigger('click')
+    await flush(10)
     expect(sent('clickAccountUpdateXhsInfo').map(bodyOf)).toEqual([{ id: 1, v: '1.0.24' }])
+    expect(fake.toasts).toEqual([{ title: '更新成功', icon: 'success' }])
+    expect(sent('getXhsAccountList')).toHaveLength(2)
+    expect(page.wrapper.findAll('.account')[0].text()).toContain('账号信息更新时间：2026-12-23 18:00:00')
+    expect(page.wrapper.findAll('[aria-label="刷新账号信息"]')).toHaveLength(1)
+  })
+
+  it('keeps the card as it was when the refresh is refused', async () => {
+    fake.reply('clickAccountUpdateXhsInfo', ok({ code: 0, msg: '本周已更新过，请下周再试', data: null }))
+    const page = await open({})
+    await page.wrapper.find('[aria-label="刷新账号信息"]').trigger('click')
+    await flush(10)
+    expect(fake.toasts.map((t) => t.title)).toEqual(['本周已更新过，请下周再试'])
     expect(sent('getXhsAccountList')).toHaveLength(1)
-    expect(fake.toasts).toEqual([])
+    expect(page.wrapper.findAll('[aria-label="刷新账号信息"]')).toHaveLength(2)
+  })
+
+  it('offers to load the accounts again when the list failed', async () => {
+    fake.reply('getXhsAccountList', ok({ code: 0, msg: '服务繁忙', data: null }))
+    await navigateTo('/pages/redBook/redBook')
+    const page = await mountPage(RedBook, { id: '7', page: 'notice' })
+    await flush(10)
+    expect(page.wrapper.text()).not.toContain('还没有绑定小红书账号')
+    fake.reply('getXhsAccountList', ok({ code: 1, msg: '', data: THREE }))
+    await button(page, '账号列表加载失败，点击重试')?.trigger('click')
+    await flush(10)
+    expect(page.wrapper.findAll('.account')).toHaveLength(3)
+    expect(button(page, '账号列表加载失败，点击重试')).toBeUndefined()
   })
 
   it('binds a pasted link once, closes, shows the answer and lists the new account', async () => {
