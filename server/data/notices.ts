@@ -219,12 +219,13 @@ function seedNotices(asset: (path: string) => string, catalog: Pick<GoodsCatalog
         '<p>请以<strong>真实使用感受</strong>为主，图文笔记不少于 6 张图，正文不少于 200 字。</p>',
         `<p><img src="${cover(1)}" alt="示例图"></p>`,
         '<ul><li>首图需为产品实拍</li><li>标题包含关键词</li></ul>',
-        '<p>发布后请在通告内提交笔记链接。</p><script>alert("x")</script>',
+        // What a careless editor pastes: the sanitiser must drop the handler and the script.
+        '<p onclick="alert(1)">发布后请在通告内提交笔记链接。</p><script>alert("x")</script>',
       ),
       is_allot_goods: 1,
       goods: {
         assigned: 'enrolled',
-        record: catalogGoods(catalog, '100012043978', '1. 旗舰影像，夜景更清晰\n2. 5000mAh 大电池\n3. 120W 快充'),
+        record: catalogGoods(catalog, '108110316388', '1. 修护屏障，换季不起皮\n2. 敏感肌可用，无香精\n3. 质地轻薄，上妆不搓泥'),
       },
       is_allot_img: 1,
       images: [cover(1), cover(2), cover(3)],

@@ -115,7 +115,7 @@ describe('enrolment life cycle', () => {
     expect((await post('activityNoticeEnroll', { assign_id: 1, user_card_id: account.id }, 1022)).body.code).toBe(1)
     const enrolled = await detail(1, 1022)
     expect(enrolled).toMatchObject({ enroll_status: 1, red_user_id: account.red_user_id, is_enroll: 1, current_num: places + 1 })
-    expect(enrolled.allot_goods_info).toMatchObject({ skuId: '100012043978' })
+    expect(enrolled.allot_goods_info).toMatchObject({ skuId: '108110316388' })
     expect(await begin(1022)).toEqual([1])
 
     const submitted = await post('submitLink', { assign_id: 1, link: ` ${NOTE} ` }, 1022)

@@ -38,6 +38,10 @@ test.describe('notices', () => {
     await expect(detail).toHaveAttribute('data-page', 'pages/notice/detail')
     await expect(detail.getByText('• 粉丝要求：500以上')).toBeVisible()
     await expect(detail.getByText('报名后自动分配，请根据分配的商品撰写通告。')).toBeVisible()
+    // The seeded description carries an inline handler and a script: drawn without either.
+    const story = detail.locator('.rich-text')
+    await expect(story).toContainText('发布后请在通告内提交笔记链接。')
+    await expect(story.locator('[onclick], script')).toHaveCount(0)
     await standin.waitForLog('operation', { where: (r) => r.body.page_type === 'task' && r.body.activity_id === '1' })
 
     await bar(page).getByRole('button', { name: '报名参加' }).click()
@@ -161,11 +165,26 @@ test.describe('notices', () => {
     await expect(deliver).toBeVisible()
     expect(await standin.journal({ path: '/api/getTaskIndexBanner' })).toHaveLength(1)
 
-    await square.locator('.banner .van-swipe-item').first().click({ force: true })
+    await square.locator('.banner .van-swipe-item').first().dblclick({ force: true })
     const asked = await standin.waitForRequest('/api/getAssignIdByDecorationTaskId')
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/notice/detail')
+    expect(await standin.journal({ path: '/api/getAssignIdByDecorationTaskId' })).toHaveLength(1)
     const assign = { '301': '1', '302': '2', '303': '3' }[String(asked.query.task_id)]
     await expect(page).toHaveURL(new RegExp(`detail\\?id=${assign}$`))
+  })
+
+  test('a hand refresh of an account says so and shows the new update time', async ({ page, standin }) => {
+    await signIn(page, await standin.session(NOTICE_USERS.walker))
+    await page.goto('/#/pages/redBook/redBook')
+    const accounts = topPage(page)
+    const card = accounts.locator('.account', { hasText: '小鹿爱分享' })
+    await expect(card).toContainText('账号信息更新时间：2026-12-21 09:00:00')
+    await card.getByRole('button', { name: '刷新账号信息' }).click()
+    await expect(page.getByText('更新成功')).toBeVisible()
+    await expect(card).not.toContainText('2026-12-21 09:00:00')
+    // This week's refresh is used: the icon and its note are gone until the next week.
+    await expect(card.getByRole('button', { name: '刷新账号信息' })).toHaveCount(0)
+    expect(await standin.journal({ path: '/api/clickAccountUpdateXhsInfo' })).toHaveLength(1)
   })
 
   test('a signed-out user sees "去登录", and sharing asks to sign in', async ({ page, standin }) => {
