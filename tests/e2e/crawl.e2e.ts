@@ -2,6 +2,7 @@
 // of a page not built yet), with no page error or console error (the fixture fails on those).
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import type { Page } from '@playwright/test'
 import { expect, signIn, test, topPage } from './support/fixtures'
 
 // The registry uses Vite's glob import, so its paths are read from the source text.
@@ -45,22 +46,37 @@ const USERS: Record<string, number> = {
   'pages/fixNotice/fixList': 1020,
 }
 
-test.describe('every registry page', () => {
-  test('the registry lists all 61 pages', () => {
-    expect(PATHS).toHaveLength(61)
-    expect(new Set(PATHS).size).toBe(61)
-  })
+async function opens(page: Page, path: string) {
+  const query = QUERIES[path]
+  await page.goto(`/#/${path}${query ? `?${query}` : ''}`)
+  const screen = topPage(page)
+  await expect(page.locator(`section.page[data-page="${path}"]`)).toHaveCount(1)
+  await page.waitForLoadState('networkidle')
+  await expect(screen.getByText('页面即将上线')).toHaveCount(0)
+  await expect(screen.getByText('页面加载失败')).toHaveCount(0)
+}
 
+test('the registry lists all 61 pages', () => {
+  expect(PATHS).toHaveLength(61)
+  expect(new Set(PATHS).size).toBe(61)
+})
+
+test.describe('every registry page, signed in', () => {
   for (const path of PATHS) {
     test(path, async ({ page, standin }) => {
       await signIn(page, await standin.session(USERS[path] ?? 1001))
-      const query = QUERIES[path]
-      await page.goto(`/#/${path}${query ? `?${query}` : ''}`)
-      const screen = topPage(page)
-      await expect(screen).toHaveAttribute('data-page', path)
-      await page.waitForLoadState('networkidle')
-      await expect(screen.getByText('页面即将上线')).toHaveCount(0)
-      await expect(screen.getByText('页面加载失败')).toHaveCount(0)
+      await opens(page, path)
+      await expect(topPage(page)).toHaveAttribute('data-page', path)
+    })
+  }
+})
+
+// Signed out, a page may ask the visitor to sign in (or move on to the sign-in screen), but it
+// still opens its own screen first and raises no page error.
+test.describe('every registry page, signed out', () => {
+  for (const path of PATHS) {
+    test(path, async ({ page }) => {
+      await opens(page, path)
     })
   }
 })
