@@ -4,7 +4,7 @@ test.describe('app spine', () => {
   test('starts on the home tab with the tab bar', async ({ page, standin }) => {
     await page.goto('/')
     await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
-    await expect(page.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
+    await expect(page.getByRole('button', { name: '首页', exact: true })).toHaveAttribute('aria-current', 'page')
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     await standin.waitForRequest('/api/getRefundSource')
@@ -12,13 +12,13 @@ test.describe('app spine', () => {
 
   test('switches tabs and keeps the address in step', async ({ page }) => {
     await page.goto('/')
-    await page.getByRole('button', { name: '我的' }).click()
+    await page.getByRole('button', { name: '我的', exact: true }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/my/my')
     await expect(page.getByRole('heading', { name: '个人中心' })).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/my\/my$/)
-    await page.getByRole('button', { name: '通告' }).click()
+    await page.getByRole('button', { name: '通告', exact: true }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/notice/notice')
-    await page.getByRole('button', { name: '首页' }).click()
+    await page.getByRole('button', { name: '首页', exact: true }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
   })
 
