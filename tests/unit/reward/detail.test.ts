@@ -210,6 +210,23 @@ describe('reward activity detail: bad replies', () => {
     expect(fake.lastToast()).toMatchObject({ title: '活动信息加载中，请稍后再试', icon: 'none' })
   })
 
+  it('a retry tapped before the sign-in answer keeps that answer for the gates', async () => {
+    let reply = ok({ code: 0, msg: '系统繁忙', data: null })
+    fake.reply('getRewardActivityDetails', () => reply)
+    let answer: (value: unknown) => void = () => {}
+    fake.reply('userLoginStatus', () => new Promise((resolve) => (answer = resolve)))
+    const page = await mountPage(Detail, { id: '3', from: 'other' })
+    await flush()
+    reply = ok({ code: 1, msg: '', data: ACTIVITY })
+    await button(page, '活动信息加载失败，点击重试')?.trigger('click')
+    answer(ok({ code: 1, msg: '', data: { is_login: 1, is_wechat: 1 } }))
+    await flush()
+    await button(page, '提交订单')?.trigger('click')
+    await flush()
+    expect(fake.modals).toEqual([])
+    expect(top()).toBe('/pages/reward/apply?id=3&activity_type=2')
+  })
+
   it('a later failed show keeps the activity it had', async () => {
     const page = await open()
     fake.reply('getRewardActivityDetails', ok({ code: 0, msg: '系统繁忙', data: null }))
