@@ -59,3 +59,32 @@ describe.each(BAD)('a reply with $name', ({ body }) => {
     expect(mounted.wrapper.html()).not.toBe('')
   })
 })
+
+describe('a failed request', () => {
+  const SCREENS: Array<{ name: string; page: Component; query?: Record<string, string>; path: string }> = [
+    { name: 'member centre', page: Vip, path: 'get_user_vip_info' },
+    { name: 'rights', page: VipInfo, query: { grade: '2', index: '1' }, path: 'get_right_by_grade' },
+    { name: 'tutorials', page: Teach, path: 'useTutorial' },
+    { name: 'talent centre', page: Talent, path: 'getUserGradeVipInfo' },
+    { name: 'payout months', page: Payouts, path: 'getOrderSettleDetail' },
+  ]
+
+  it.each(SCREENS)('leaves the $name page a retry, never a blank page or the no-data picture', async ({ page, query, path }) => {
+    fake.reply('/', ok({ code: 1, msg: '', data: [] }))
+    fake.reply(path, ok('', 500))
+    const mounted = await mountPage(page, query ?? {})
+    await flush(10)
+    const retry = mounted.wrapper.find('.load-retry__button')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    expect(mounted.wrapper.find('img[src$="no_data.png"]').exists()).toBe(false)
+
+    // One tap asks once more, and the answered (empty) screen replaces the retry.
+    const asked = () => fake.requests.filter((request) => request.url.includes(path)).length
+    fake.reply(path, ok({ code: 1, msg: '', data: [] }))
+    await retry.trigger('click')
+    await retry.trigger('click')
+    await flush(10)
+    expect(asked()).toBe(2)
+    expect(mounted.wrapper.find('.load-retry__button').exists()).toBe(false)
+  })
+})
