@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RewardActivityDetail } from '@/api/reward'
+import type { HttpResponse } from '@/platform'
 import ShareSheet from '@/components/ShareSheet.vue'
 import { SHARE_ITEMS } from '@/components/shareItems'
 import Detail from '@/pages/reward/detail.vue'
@@ -213,8 +214,8 @@ describe('reward activity detail: bad replies', () => {
   it('a retry tapped before the sign-in answer keeps that answer for the gates', async () => {
     let reply = ok({ code: 0, msg: '系统繁忙', data: null })
     fake.reply('getRewardActivityDetails', () => reply)
-    let answer: (value: unknown) => void = () => {}
-    fake.reply('userLoginStatus', () => new Promise((resolve) => (answer = resolve)))
+    let answer: (value: HttpResponse) => void = () => {}
+    fake.reply('userLoginStatus', () => new Promise<HttpResponse>((resolve) => (answer = resolve)))
     const page = await mountPage(Detail, { id: '3', from: 'other' })
     await flush()
     reply = ok({ code: 1, msg: '', data: ACTIVITY })
