@@ -106,6 +106,15 @@ export function noticeCardView(record: NoticeRecord, mode: NoticeItemMode): Noti
   }
 }
 
+/**
+ * A "label：figure" text in its two pieces, so a narrow column may wrap after the label but never
+ * inside the figure; a text without the colon is one piece.
+ */
+export function labelParts(text: string): string[] {
+  const at = text.indexOf('：')
+  return at < 0 ? [text] : [text.slice(0, at + 1), text.slice(at + 1)]
+}
+
 /** Where a tap on the card leads; null for an unknown mode or a record without an id. */
 export function noticeCardTarget(record: Pick<NoticeRecord, 'assign_id'>, mode: string): PageUrl | null {
   const id = textOf(record.assign_id)

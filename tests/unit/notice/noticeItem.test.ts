@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { NoticeRecord } from '@/api/types'
-import { ladderText, noticeCardTarget, noticeCardView, type NoticeItemMode } from '@/components/noticeItem'
+import { labelParts, ladderText, noticeCardTarget, noticeCardView, type NoticeItemMode } from '@/components/noticeItem'
 
 const BASE: NoticeRecord = {
   assign_id: 7,
@@ -150,5 +150,15 @@ describe('ladder amounts', () => {
     { name: '"8.0" and 8 are the same amount', range: { min_ladder_money: '8.0', max_ladder_money: 8 }, text: '8元' },
   ])('$name', ({ range, text }) => {
     expect(ladderText(range)).toBe(text)
+  })
+})
+
+describe('label and figure pieces', () => {
+  it.each([
+    { name: 'places split after the label', text: '名额：10000/10000', parts: ['名额：', '10000/10000'] },
+    { name: 'only the first colon splits', text: '名额：1：2', parts: ['名额：', '1：2'] },
+    { name: 'a text without a label stays whole', text: '10/20', parts: ['10/20'] },
+  ])('$name', ({ text, parts }) => {
+    expect(labelParts(text)).toEqual(parts)
   })
 })
