@@ -170,6 +170,16 @@ describe('enrolment life cycle', () => {
     expect((await post('submitLink', { assign_id: id, link: NOTE }, 1021)).body.msg).toBe(msg)
   })
 
+  it.each([
+    { name: 'as stored', link: 'https://www.xiaohongshu.com/explore/6761a0b1c2d3e4f5a6b7c803' },
+    { name: 'without "www." and with a query', link: 'https://xiaohongshu.com/explore/6761A0B1C2D3E4F5A6B7C803?xsec_token=1' },
+    { name: 'inside share text', link: '看看我的笔记 https://www.xiaohongshu.com/discovery/item/6761a0b1c2d3e4f5a6b7c803 复制打开' },
+  ])('refuses a note already submitted for another enrolment, $name', async ({ link }) => {
+    const reply = await post('submitLink', { assign_id: 1, link }, 1021)
+    expect(reply.body).toEqual({ code: 0, msg: '该笔记链接已被提交过，请提交本次通告发布的笔记', data: null })
+    expect((await detail(1, 1021)).enroll_status).toBe(1)
+  })
+
   it('lets a rejected-for-changes link be resubmitted', async () => {
     expect((await post('submitLink', { assign_id: 4, link: NOTE }, 1021)).body.code).toBe(1)
     expect(await detail(4, 1021)).toMatchObject({ enroll_status: 2, reasons: '' })

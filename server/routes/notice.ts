@@ -190,7 +190,12 @@ export const register: RegisterArea = (app, ctx) => {
     if (!LINK_STATES.includes(enrolment.status)) return fail(0, '当前状态不能提交链接')
     const checked = noteLink(text(params, 'link'))
     if (!checked.ok) return fail(0, checked.msg)
-    const taken = [...s.enrolments.values()].some((e) => e !== enrolment && e.link === checked.link)
+    // The same note under another address (no "www.", a query, share text) is still the same note.
+    const taken = [...s.enrolments.values()].some((e) => {
+      if (e === enrolment || !e.link) return false
+      const stored = noteLink(e.link)
+      return stored.ok ? stored.id === checked.id : e.link === checked.link
+    })
     if (taken) return fail(0, '该笔记链接已被提交过，请提交本次通告发布的笔记')
     enrolment.link = checked.link
     enrolment.status = 2
