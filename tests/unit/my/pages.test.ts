@@ -146,6 +146,15 @@ describe('personal centre', () => {
     expect(top()).toBe('/pages/index/index')
   })
 
+  it('says so when an entry names a page this version does not have', async () => {
+    fake.reply('get_user_home_info', envelope({ ...HOME, menu_data: [{ name: '常用功能', tabs: [{ name: '新功能', icon: 'a.svg', num: '', pageUrl: '/pages/nowhere/nowhere' }] }] }))
+    const page = await mountPage(My)
+    await entry(page, '新功能')?.trigger('click')
+    await flush(20)
+    expect(fake.lastToast()).toEqual({ title: '该功能暂未开放', icon: 'none' })
+    expect(top()).toBe('/pages/index/index')
+  })
+
   it('opens a menu page with its query for a signed-in user', async () => {
     fake.reply('get_user_home_info', envelope(HOME))
     const page = await mountPage(My)
