@@ -7,7 +7,7 @@ import type { SpecDimension } from './spec'
 export const plain = (value: unknown): string => unescapeHtml(textOf(value))
 
 /** A figure that reads as nothing when it is missing, empty or 0 by value ("0.00" included). */
-export function blankWhenZero(value: unknown): string {
+function blankWhenZero(value: unknown): string {
   const text = textOf(value)
   if (text.trim() === '') return ''
   return numberOf(text, NaN) === 0 ? '' : text
@@ -262,7 +262,7 @@ export function readOrderDetail(value: unknown): OrderDetailView {
   const rows = DETAIL_ROWS.map(([label, field]) => {
     const raw = fieldOf(record, field)
     // Missing, empty or 0 by value ("0.00", and times sent as 0) all read as nothing.
-    return { name: label, value: numberOf(raw, NaN) === 0 ? '' : plain(raw) }
+    return { name: label, value: plain(blankWhenZero(raw)) }
   })
   return {
     ...readOrder(record),
