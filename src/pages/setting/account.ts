@@ -2,17 +2,11 @@
 import { logoff, logout } from '@/api/account'
 import { platform } from '@/platform'
 import { StorageKey } from '@/platform/keys'
-import { globalData } from '@/utils/globalData'
 import { goTab } from '@/utils/navigate'
 import { AFTER_SUCCESS_MS, pause } from '@/utils/pause'
+import { dropShopSession } from '@/utils/session'
 
 export const LOGOFF_WARNING = '从提交注销账号申请之日起，超过15天系统将自动进行注销！您确定提交注销账号的申请吗？'
-
-// The shop token belongs to the account that signed in to the shop: the next user must not
-// reach the previous one's shop orders or addresses with it.
-function forgetShopSession(): void {
-  globalData.shop_token = ''
-}
 
 /** Sends `logout`; only when the server agreed is every stored key cleared. */
 export async function signOut(): Promise<void> {
@@ -23,8 +17,9 @@ export async function signOut(): Promise<void> {
     platform.ui.toast({ title: '退出失败', icon: 'none' })
     return
   }
-  forgetShopSession()
-  globalData.userId = ''
+  // The shop session in memory (and a shop sign-in still under way) belongs to the account that
+  // left: the next user must not reach its shop orders or addresses with it.
+  dropShopSession()
   platform.ui.toast({ title: '退出成功', icon: 'success' })
   await pause(AFTER_SUCCESS_MS)
   await goTab('/pages/index/index')
@@ -37,7 +32,7 @@ export async function requestDeletion(): Promise<void> {
   await logoff()
   platform.ui.toast({ title: '注销申请提交成功', icon: 'none' })
   platform.storage.remove(StorageKey.token)
-  forgetShopSession()
+  dropShopSession()
   await pause(AFTER_SUCCESS_MS)
   await goTab('/pages/index/index')
 }

@@ -52,6 +52,7 @@ describe('settings page', () => {
 describe('sign-out', () => {
   it('clears every stored key and the shop session only after the server agreed, then shows the home tab', async () => {
     globalData.shop_token = 'shop_1001'
+    globalData.userId = 1001
     fake.reply('logout', envelope(null))
     const page = await mountPage(Setting)
     await button(page.wrapper, '退出登录').trigger('click')
@@ -59,6 +60,7 @@ describe('sign-out', () => {
     expect(sent(fake, 'logout')).toHaveLength(1)
     expect(storedKeys()).toEqual([])
     expect(globalData.shop_token).toBe('')
+    expect(globalData.userId).toBe('')
     expect(fake.lastToast()).toEqual({ title: '退出成功', icon: 'success' })
     expect(top()).toBe('/pages/setting/setting')
     await vi.advanceTimersByTimeAsync(AFTER_SUCCESS_MS)
@@ -98,7 +100,9 @@ describe('account deletion', () => {
     expect(sent(fake, 'logoff')).toEqual([])
   })
 
-  it('on "是" sends once, drops only the token, and shows the home tab', async () => {
+  it('on "是" sends once, drops the token and the shop session, and shows the home tab', async () => {
+    globalData.shop_token = 'shop_1001'
+    globalData.userId = 1001
     const held = heldReply(fake, 'logoff', envelope(null))
     const page = await mountPage(Setting)
     await button(page.wrapper, '注销账号').trigger('click')
@@ -109,7 +113,10 @@ describe('account deletion', () => {
     expect(fake.modals).toHaveLength(1)
     expect(sent(fake, 'logoff')).toHaveLength(1)
     expect(fake.lastToast()).toEqual({ title: '注销申请提交成功', icon: 'none' })
-    expect(storedKeys()).toEqual(Object.keys(SIGNED_IN).filter((key) => key !== 'token').sort())
+    // The user id and the profile flags stay stored; the deleted account's shop session does not.
+    expect(storedKeys()).toEqual(Object.keys(SIGNED_IN).filter((key) => key !== 'token' && key !== 'shop_token').sort())
+    expect(globalData.shop_token).toBe('')
+    expect(globalData.userId).toBe('')
     await vi.advanceTimersByTimeAsync(AFTER_SUCCESS_MS)
     expect(top()).toBe('/pages/index/index')
   })
