@@ -137,6 +137,19 @@ describe('withdrawal', () => {
     expect(currentPages().map((entry) => entry.url)).toEqual(['/pages/my/my'])
   })
 
+  it('keeps what was typed before a slow form answer came, and takes the rest from it', async () => {
+    let answer: (response: HttpResponse) => void = () => undefined
+    fake.reply('getYzhRefundAccount', () => new Promise<HttpResponse>((resolve) => (answer = resolve)))
+    const page = await mountPage(CloudAccount, { type: 'notice_refund' })
+    await flush()
+    await page.wrapper.find('input[placeholder="请输入姓名"]').setValue('李四')
+    answer(ok({ code: 1, msg: '', data: FORM }))
+    await flush()
+    expect((page.wrapper.find('input[placeholder="请输入姓名"]').element as HTMLInputElement).value).toBe('李四')
+    expect((page.wrapper.find('input[placeholder="手机号"]').element as HTMLInputElement).value).toBe(FORM.phone_no)
+    expect(page.wrapper.text()).toContain('可提现 ¥0.8')
+  })
+
   it('copies the withdrawable amount with "全部提现"', async () => {
     const page = await open()
     await page.wrapper.findAll('button').find((b) => b.text() === '全部提现')!.trigger('click')
