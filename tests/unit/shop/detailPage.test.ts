@@ -105,6 +105,27 @@ describe('shop goods detail', () => {
     expect(currentPages().at(-1)?.route.path).toBe('pages/index/index')
   })
 
+  it('asks the stock of a new quantity, and withdrawing a choice goes back to the goods’ own price and stock', async () => {
+    const page = await open()
+    await page.wrapper.find('.shop-detail__buy').trigger('click')
+    await tap(page, '颜色：绿')
+    await tap(page, '容量：600ml')
+    await tap(page, '款式：直饮盖')
+    expect(page.wrapper.find('.chooser__price').text()).toBe('¥179.00')
+    await page.wrapper.find('.van-stepper__plus').trigger('click')
+    await flushPromises()
+    expect(bodies('goods/stock')[0]).toMatchObject({ id: '6', spec: '[{"type":"颜色","value":"绿"},{"type":"容量","value":"600ml"},{"type":"款式","value":"直饮盖"}]', stock: 2, is_opt_back: 1 })
+    expect(page.wrapper.find('.chooser__price').text()).toBe('¥179')
+
+    await tap(page, '款式：直饮盖')
+    // Back to 1 with the choice incomplete: nothing to ask the shop.
+    expect(bodies('goods/stock')).toHaveLength(1)
+    expect(page.wrapper.find('.chooser__price').text()).toBe('¥69.00-179.00')
+    expect(page.wrapper.find('.chooser__stock').text()).toBe('库存:120')
+    expect(page.wrapper.find('.van-stepper input').attributes('disabled')).toBeDefined()
+    expect((page.wrapper.find('.van-stepper input').element as HTMLInputElement).value).toBe('1')
+  })
+
   it('asks a signed-out user to sign in before anything else', async () => {
     const page = await open({ is_login: 0, is_wechat: 0 })
     await page.wrapper.find('.shop-detail__buy').trigger('click')
