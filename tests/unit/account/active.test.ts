@@ -5,7 +5,7 @@ import { ACTIVITY_ENDED } from '@/pages/active/activeRules'
 import { currentPages, navigateTo, resetStack, switchTab } from '@/platform/stack'
 import { mountPage, type MountedPage } from '../support/mountPage'
 import { useFakePlatform, type FakePlatform } from '../support/fakePlatform'
-import { bodyOf, button, envelope, queryOf, sent } from './support'
+import { bodyOf, button, envelope, heldReply, queryOf, sent } from './support'
 
 let fake: FakePlatform
 beforeEach(async () => {
@@ -67,6 +67,28 @@ describe('activity page', () => {
     const page = await open()
     await page.show()
     expect(sent(fake, 'getActivityDecorationScheme')).toHaveLength(2)
+  })
+
+  it('a failed first layout offers a retry (and no share yet); the retry draws it', async () => {
+    fake.reply('getActivityDecorationScheme', envelope(null, 0, '网络繁忙'))
+    const page = await mountPage(Active, { id: '7' })
+    expect(page.wrapper.text()).toContain('活动加载失败')
+    expect(page.wrapper.find('button[aria-label="分享"]').exists()).toBe(false)
+    const layout = envelope(LAYOUT)
+    const held = heldReply(fake, 'getActivityDecorationScheme', { ...layout, data: { ...(layout.data as object), is_login: 1, is_wechat: 1 } })
+    await button(page.wrapper, '点击重试').trigger('click')
+    await button(page.wrapper, '点击重试').trigger('click')
+    held.release()
+    await flushPromises()
+    expect(sent(fake, 'getActivityDecorationScheme')).toHaveLength(2)
+    expect(page.wrapper.text()).not.toContain('活动加载失败')
+    expect(page.wrapper.findAll('.hot-box')).toHaveLength(1)
+    expect(page.wrapper.find('button[aria-label="分享"]').exists()).toBe(true)
+  })
+
+  it('a layout without modules says so instead of a blank page', async () => {
+    const page = await open(envelope({ ...LAYOUT, aggregate: [] }))
+    expect(page.wrapper.text()).toContain('活动内容正在准备中')
   })
 
   it('a failed layout leaves the page as it was', async () => {

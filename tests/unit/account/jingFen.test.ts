@@ -4,7 +4,7 @@ import { initialTabs, showsJingXi, tapTab } from '@/pages/jingFen/jingFenRules'
 import { resetStack, switchTab } from '@/platform/stack'
 import { mountPage, type MountedPage } from '../support/mountPage'
 import { useFakePlatform, type FakePlatform } from '../support/fakePlatform'
-import { bodyOf, button, envelope, queryOf, sent } from './support'
+import { bodyOf, button, envelope, heldReply, queryOf, sent } from './support'
 
 let fake: FakePlatform
 beforeEach(async () => {
@@ -100,19 +100,24 @@ describe('JingFen page', () => {
     expect(fake.toasts).toEqual([])
   })
 
-  it('with no types asks for no goods', async () => {
+  it('with no types asks for no goods and shows the no-data picture', async () => {
     const page = await open([])
     expect(asked()).toEqual([])
     expect(page.wrapper.find('.jf-card').exists()).toBe(false)
+    expect(page.wrapper.find('img[src$="icon/no_data.png"]').exists()).toBe(true)
   })
 
   it('offers a retry when the types fail, and loads on it', async () => {
     fake.reply('getJingFenTypes', envelope(null, 0, '系统繁忙'))
     const page = await mountPage(JingFen)
-    fake.reply('getJingFenTypes', envelope(TYPES))
+    const held = heldReply(fake, 'getJingFenTypes', envelope(TYPES))
     fake.reply('getJingFenGoods', envelope([goods(1)]))
     await button(page.wrapper, '加载失败，点击重试').trigger('click')
+    // The retry gives way to the list at once, so it cannot be tapped twice.
+    expect(page.wrapper.text()).not.toContain('加载失败')
+    held.release()
     await page.show()
+    expect(sent(fake, 'getJingFenTypes')).toHaveLength(2)
     expect(page.wrapper.findAll('.jf-card')).toHaveLength(1)
   })
 })
