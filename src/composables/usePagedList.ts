@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
+import { dropShown } from '@/utils/failure'
 
 /**
  * Where a paged list stands. `idle`: another page may be asked for; `loading`: a page is on its
@@ -60,13 +61,13 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   async function reachBottom(): Promise<void> {
     if (state.value !== 'idle') return
     page.value += 1
-    await load().catch(() => undefined) // shown by the request layer; the list offers a retry
+    await load().catch(dropShown) // the list offers a retry
   }
 
   /** Asks again for the page that failed (the list's "加载失败，点击重试"). */
   async function retry(): Promise<void> {
     if (state.value !== 'failed') return
-    await load().catch(() => undefined)
+    await load().catch(dropShown)
   }
 
   /** Back to page 1 with an empty list (pull-down, a new tab or filter). */

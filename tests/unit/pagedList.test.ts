@@ -14,7 +14,7 @@ function pages(table: Record<number, number[] | 'fail'>) {
   const fetch = async (page: number) => {
     asked.push(page)
     const answer = table[page]
-    if (answer === 'fail') throw new Error('failed')
+    if (answer === 'fail') throw Object.assign(new Error('failed'), { reported: true })
     return answer ?? []
   }
   return { asked, fetch }
@@ -86,7 +86,7 @@ describe('paged list rules', () => {
       endMarked: true,
       fetch: async (page: number) => {
         asked.push(page)
-        if (page === 2 && failing) throw new Error('failed')
+        if (page === 2 && failing) throw Object.assign(new Error('failed'), { reported: true })
         return page <= 3 ? [page] : []
       },
     })
