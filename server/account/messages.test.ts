@@ -37,6 +37,28 @@ describe('getMessageList and messageReadStatus', () => {
     expect((await list(app, 'getMessageList', other, 1)).body.data?.data).toEqual([])
   })
 
+  it('a delivered message comes first and unread, for that user only; reset forgets it', async () => {
+    const app = testApp()
+    const token = await sessionToken(app, 1069)
+    const sent = await call<Row>(app, { method: 'POST', url: '/__control/account/message', payload: { userId: 1069, title: '笔记审核通过', content: '<p>奖励已发放</p>', type: 2, content_id: 1 } })
+    expect(sent.status).toBe(200)
+    const rows = (await list(app, 'getMessageList', token, 1)).body.data?.data ?? []
+    expect(rows).toEqual([{ id: sent.body.id, msg_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/), title: '笔记审核通过', content: '<p>奖励已发放</p>', read_status: 0, type: 2, content_id: 1 }])
+    const mark = await call<Reply>(app, { method: 'POST', url: '/api/messageReadStatus', headers: bearer(token), payload: { msg_id: sent.body.id } })
+    expect(mark.body.code).toBe(1)
+    const seeded = (await list(app, 'getMessageList', await sessionToken(app, 1001), 1)).body.data?.data ?? []
+    expect(seeded.map((row) => row.id)).not.toContain(sent.body.id)
+    await call(app, { method: 'POST', url: '/__control/reset', payload: {} })
+    expect((await list(app, 'getMessageList', await sessionToken(app, 1069), 1)).body.data?.data).toEqual([])
+  })
+
+  it('a message for nobody, or naming nothing, is refused', async () => {
+    const app = testApp()
+    for (const payload of [{ userId: 999999, title: 'x', type: 1, content_id: 1 }, { userId: 1001, title: '', type: 1, content_id: 1 }, { userId: 1001, title: 'x', type: 0, content_id: 1 }]) {
+      expect((await call(app, { method: 'POST', url: '/__control/account/message', payload })).status).toBe(400)
+    }
+  })
+
   it.each(['getMessageList', 'invitationUserList'])('%s asks for a signed-in caller', async (url) => {
     expect((await list(testApp(), url, '', 1)).body.code).toBe(401)
   })

@@ -5,7 +5,8 @@ import type { User } from '../data/users'
 import { requireUser } from '../lib/auth'
 import type { AppContext } from '../lib/context'
 import { fail, ok } from '../lib/envelope'
-import { input, int, page } from '../lib/params'
+import { input, int, page, text } from '../lib/params'
+import type { Slot, Store } from '../lib/state'
 import { isClosed } from '../signin/closed'
 
 export const PAGE_SIZE = 10
@@ -35,9 +36,34 @@ function invitee(user: User) {
   }
 }
 
+const slots = new WeakMap<Store, Slot<Map<number, Message[]>>>()
+
+function inboxes(store: Store): Map<number, Message[]> {
+  let slot = slots.get(store)
+  if (!slot) {
+    slot = store.slot(() => new Map<number, Message[]>([[MESSAGE_USER_ID, seedMessages()]]))
+    slots.set(store, slot)
+  }
+  return slot.get()
+}
+
+const inboxOf = (store: Store, userId: number) => inboxes(store).get(userId) ?? []
+
+export type NewMessage = Pick<Message, 'title' | 'content' | 'type' | 'content_id'>
+
+/** Puts an unread notification at the top of a user's list (a review, a reward paid, ...). */
+export function deliverMessage(store: Store, userId: number, message: NewMessage, now = new Date()): Message {
+  const all = [...inboxes(store).values()].flat()
+  const id = all.reduce((highest, entry) => Math.max(highest, entry.id), 5000) + 1
+  // Dates are written in China time, as the seeded ones are.
+  const msg_date = new Date(now.getTime() + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ')
+  const delivered: Message = { id, msg_date, read_status: 0, ...message }
+  inboxes(store).set(userId, [delivered, ...inboxOf(store, userId)])
+  return delivered
+}
+
 export function registerMessages(app: FastifyInstance, ctx: AppContext): void {
-  const inboxes = ctx.store.slot(() => new Map<number, Message[]>([[MESSAGE_USER_ID, seedMessages()]]))
-  const inboxOf = (userId: number) => inboxes.get().get(userId) ?? []
+  const inboxOf = (userId: number) => inboxes(ctx.store).get(userId) ?? []
 
   app.get('/api/getMessageList', async (request) => {
     const user = requireUser(request)
@@ -52,6 +78,19 @@ export function registerMessages(app: FastifyInstance, ctx: AppContext): void {
     if (!message) return fail(0, '消息不存在')
     message.read_status = 1
     return ok(null)
+  })
+
+  // A notification for a user, as a review would send it: {userId, title, content?, type, content_id}.
+  app.post('/__control/account/message', async (request, reply) => {
+    const params = input(request)
+    const userId = int(params, 'userId', 0)
+    const title = text(params, 'title')
+    const type = int(params, 'type', 0)
+    const content_id = int(params, 'content_id', 0)
+    if (!ctx.store.core.users.has(userId) || !title || type < 1 || content_id < 1) {
+      return reply.code(400).send({ error: 'userId, title, type and content_id are needed' })
+    }
+    return deliverMessage(ctx.store, userId, { title, content: text(params, 'content'), type, content_id })
   })
 
   app.get('/api/invitationUserList', async (request) => {

@@ -28,3 +28,7 @@ export async function profileOf(standin: StandIn, token: string): Promise<{ code
   })
   return (await response.json()) as { code: number; data: { nickname?: string; wxicon?: string } | null }
 }
+
+/** A notification for a user, as a review would send it. */
+export const deliverMessage = (standin: StandIn, message: { userId: number; title: string; content?: string; type: number; content_id: number }) =>
+  control<{ id: number }>(standin, 'account/message', message)
