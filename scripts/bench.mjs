@@ -101,11 +101,17 @@ function routeBytes(scripts, startScripts) {
   return scripts.filter((script) => !start.has(script.url)).reduce((sum, script) => sum + (script.bytes ?? 0), 0)
 }
 
-/** What the LCP waited on in the median run: the element and the last request before it. */
+/**
+ * What the LCP waited on in the median run. Lighthouse simulates the LCP from every request that
+ * had started before the largest paint of the real (unthrottled) load: those, by kind and bytes.
+ */
 function lcpNote(run) {
-  const before = run.requests.filter((request) => request.end <= run.lcp).sort((a, b) => b.end - a.end)
-  const last = before.find((request) => request.type === 'Image' || request.type === 'Fetch' || request.type === 'Script')
-  return { element: run.lcpElement, phases: run.lcpPhases, lastRequest: last ? `${last.type} ${last.url.slice(0, 80)} (${last.start}–${last.end} ms unthrottled)` : null }
+  const before = run.requests.filter((request) => run.observedLcp != null && request.start < run.observedLcp)
+  const sum = (list) => list.reduce((total, request) => total + (request.bytes ?? 0), 0)
+  const byType = {}
+  for (const request of before) byType[request.type] = (byType[request.type] ?? 0) + (request.bytes ?? 0)
+  const api = before.filter((request) => request.type === 'Fetch').map((request) => request.url.replace(/^.*\/(api|log\/api)\//, '').split('?')[0])
+  return { observedLcp: run.observedLcp, observedFcp: run.observedFcp, requests: before.length, bytes: sum(before), byType, api }
 }
 
 const kb = (bytes) => (bytes == null ? '–' : `${(bytes / 1024).toFixed(1)} kB`)
@@ -210,9 +216,11 @@ async function main() {
     out.push(table(['page', 'score', 'FCP', 'LCP', 'LCP/bare', 'TBT', 'CLS', 'JS gzip', 'route JS', "other pages' code"], rows))
     const home = result.pages.home
     if (home) out.push(`home JS + CSS: ${kb(home.median.jsBytes + home.median.cssBytes)} (≤ ${kb(TARGETS.homeJsCss)} ${mark(home.median.jsBytes + home.median.cssBytes <= TARGETS.homeJsCss)})`)
+    out.push('What each LCP waits on: the requests started before the largest paint of the real load (Lighthouse simulates the LCP from them):')
     for (const [name, set] of Object.entries(result.pages)) {
       const note = set.lcpWaitsOn
-      out.push(`${name} LCP: ${note.element ?? '?'}; phases ${JSON.stringify(note.phases)}; last request before it: ${note.lastRequest ?? '–'}`)
+      const types = Object.entries(note.byType).map(([type, bytes]) => `${type} ${kb(bytes)}`).join(', ')
+      out.push(`  ${name}: painted at ${ms(note.observedLcp)} unthrottled (first paint ${ms(note.observedFcp)}); ${note.requests} requests, ${kb(note.bytes)} (${types}); API calls: ${note.api.join(', ') || 'none'}`)
     }
     for (const [name, why] of Object.entries(result.skipped)) out.push(`${name}: skipped, ${why}`)
   }

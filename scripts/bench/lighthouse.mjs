@@ -42,6 +42,9 @@ export function figures(report, appOrigin) {
     lcpElement: report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? null,
     /** The LCP phases (time to first byte, resource load delay and time, render delay). */
     lcpPhases: Object.fromEntries((report.audits['largest-contentful-paint-element']?.details?.items?.[1]?.items ?? []).map((item) => [item.phase, Math.round(item.timing)])),
+    /** First paint and largest paint as they happened in the unthrottled trace. */
+    observedFcp: report.audits.metrics?.details?.items?.[0]?.observedFirstContentfulPaint ?? null,
+    observedLcp: report.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? null,
     /** Every request of the page: when it started and ended, in the unthrottled trace. */
     requests: requests.map((item) => ({ url: item.url.replace(appOrigin, ''), type: item.resourceType, bytes: item.transferSize, start: Math.round(item.networkRequestTime), end: Math.round(item.networkEndTime) })),
   }
