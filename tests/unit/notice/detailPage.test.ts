@@ -150,6 +150,18 @@ describe('notice detail: link popup', () => {
   })
 })
 
+describe('notice detail: copying from the popup', () => {
+  it('says so instead of "复制成功" while no link was submitted', async () => {
+    fake.clipboardText = 'kept'
+    const page = await open({ enroll_status: 1, enroll_link: '' })
+    await button(page, '提交链接')?.trigger('click')
+    await page.wrapper.findAll('.link-popup__line')[0].trigger('click')
+    await flush()
+    expect(fake.clipboardText).toBe('kept')
+    expect(fake.lastToast()).toEqual({ title: '暂无已提交的链接', icon: 'none' })
+  })
+})
+
 describe('notice detail: other buttons', () => {
   it('gives up after one question and one request, however fast it is tapped', async () => {
     fake.reply('activityNoticeGiveUp', () => {
@@ -181,6 +193,16 @@ describe('notice detail: other buttons', () => {
     await flush()
     expect(fake.lastModal()).toEqual({ title: '已提交链接', content: 'https://xhslink.com/a/abcd', confirmText: '点击复制' })
     expect(fake.clipboardText).toBe('https://xhslink.com/a/abcd')
+  })
+
+  it('shows an empty modal when no link was submitted, and copies nothing on "点击复制"', async () => {
+    fake.clipboardText = 'kept'
+    const page = await open({ enroll_status: 5, enroll_link: '' })
+    await button(page, '查看链接')?.trigger('click')
+    await flush()
+    expect(fake.lastModal()).toEqual({ title: '已提交链接', content: '', confirmText: '点击复制' })
+    expect(fake.clipboardText).toBe('kept')
+    expect(fake.lastToast()).toEqual({ title: '暂无已提交的链接', icon: 'none' })
   })
 
   it('shows the reason of a refused enrolment in a one-button modal', async () => {
