@@ -248,6 +248,40 @@ describe('notice detail: sharing', () => {
     expect(fake.shares).toEqual([{ scene: 'WXSceneSession', href: 'http://s.test/s/n1', title: '冬季修护面霜真实测评', summary: '奖励金额: ¥30元', imageUrl: 'https://img.test/share.jpg' }])
   })
 
+  it.each([
+    { name: 'Moments', index: 1, share_type: 2, scene: 'WXSceneTimeline' },
+    { name: 'the copied link', index: 2, share_type: 3, scene: null },
+  ])('shares through $name with share_type $share_type', async ({ index, share_type, scene }) => {
+    const page = await open()
+    await pick(page, index)
+    expect(sent('pageShare')[0].url).toContain(`share_type=${share_type}`)
+    expect(bodyOf(sent('recordUserShare')[0])).toMatchObject({ share_type, share_key: 'http://s.test/s/n1' })
+    if (scene) {
+      expect(fake.shares.map((s) => s.scene)).toEqual([scene])
+    } else {
+      expect(fake.shares).toEqual([])
+      expect(fake.clipboardText).toBe('http://s.test/s/n1')
+      expect(fake.lastToast()).toEqual({ title: '复制成功', icon: 'success' })
+    }
+  })
+
+  it('asks to bind WeChat first, and shares nothing', async () => {
+    fake.modalAnswers = [false]
+    const page = await open({ is_wechat: 0 })
+    await pick(page, 0)
+    expect(fake.lastModal()).toMatchObject({ content: '您当前还未绑定微信，是否前往绑定？', confirmText: '去绑定', cancelText: '我再看看' })
+    expect(sent('pageShare')).toEqual([])
+  })
+
+  it('stops when the share link cannot be had: no log, no share, no copy', async () => {
+    fake.reply('pageShare', ok({ code: 0, msg: '分享失败', data: null }))
+    const page = await open()
+    await pick(page, 2)
+    expect(sent('recordUserShare')).toEqual([])
+    expect(fake.shares).toEqual([])
+    expect(fake.clipboardText).toBe('')
+  })
+
   it('asks a signed-out user to sign in and shares nothing', async () => {
     fake.modalAnswers = [false]
     const page = await open({ status: -1, enroll_status: 0, is_login: 0, is_wechat: 0 })
