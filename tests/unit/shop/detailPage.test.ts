@@ -66,6 +66,23 @@ describe('shop goods detail', () => {
     expect(page.wrapper.find('.shop-detail__title').text()).toBe('自营保温杯&吸管')
   })
 
+  it('asks the detail again after the sign-in when a kept shop token was stale', async () => {
+    globalData.shop_token = 'stale'
+    fake.reply('userLoginStatus', ok({ code: 1, msg: '', data: { id: 1001 } }))
+    fake.reply('reverseAuthorizationLogin', ok({ code: 0, msg: '', data: {}, token: 'fresh' }))
+    fake.reply('goodsDetail', (request) => {
+      const token = JSON.parse(request.body as string).token
+      return ok({ code: 0, msg: '', data: { ...GOODS, is_login: token === 'fresh' ? 1 : 0 } })
+    })
+    const page = await mountPage(Detail, { id: '6' })
+    await vi.waitFor(() => expect(bodies('goodsDetail').map((body) => body.token)).toEqual(['stale', 'fresh']))
+    await flushPromises()
+    await page.wrapper.find('.shop-detail__buy').trigger('click')
+    await page.wrapper.find('.chooser__buy').trigger('click')
+    expect(fake.lastToast()).toMatchObject({ title: '请先选择规格' })
+    expect(fake.modals).toHaveLength(0)
+  })
+
   it('walks three dimensions through the shop and buys the full choice', async () => {
     const page = await open()
     await page.wrapper.find('.shop-detail__buy').trigger('click')
