@@ -106,6 +106,10 @@ describe('profile page without its record', () => {
     await button(page.wrapper, '提交保存').trigger('click')
     await flushPromises()
     expect(sent(fake, 'save_user_info')).toEqual([])
+    // Nothing may be edited into a record that is not there: the load would overwrite it.
+    expect(page.wrapper.find('button[aria-label="更换头像"]').attributes('disabled')).toBeDefined()
+    expect(page.wrapper.find('#profile-nickname').attributes('readonly')).toBeDefined()
+    expect(page.wrapper.find('[aria-label="未设置头像"]').exists()).toBe(true)
     fake.reply('get_user_info', envelope(PROFILE))
     await button(page.wrapper, '资料加载失败，点击重试').trigger('click')
     await flushPromises()
