@@ -1,18 +1,12 @@
 // The one rule by which every "立即提现" and "提现记录" control picks its payout pages: the account
 // payout pages while the server's refund_source is 1, the cloud-account pages otherwise.
+import type { IncomeType } from '@/api/types'
 import type { PageUrl } from '@/pages'
 import { globalData } from './globalData'
 import { go } from './navigate'
 import { isValue } from './reply'
 
-/** The withdrawable balances; the text travels as `type` into the payout pages and calls. */
-export type IncomeType =
-  | 'commission_refund'
-  | 'add_record_refund'
-  | 'notice_refund'
-  | 'deliver_refund'
-  | 'activity_refund'
-  | 'merge_refund'
+export type { IncomeType }
 
 export type WithdrawalTarget = 'withdraw' | 'records'
 
