@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { expect, signIn, test, topPage } from './support/fixtures'
-import { enrolGroupMember, profileOf } from './support/account'
+import { deliverMessage, enrolGroupMember, profileOf } from './support/account'
 
 const AVATAR_FILE = fileURLToPath(new URL('../../server/assets/icon/avatar_3.png', import.meta.url))
 
@@ -182,6 +182,25 @@ test.describe('account', () => {
     await expect(again.getByLabel('未读')).toHaveCount(0)
     // The next ones are still unread.
     await expect(topPage(page).locator('.message').nth(1).getByLabel('未读')).toBeVisible()
+  })
+
+  test('a message a review sends comes first and unread; one about an activity opens it as the user’s own', async ({ page, standin }) => {
+    await signIn(page, await standin.session(1069))
+    await deliverMessage(standin, { userId: 1069, title: '订单审核通过', content: '<p>奖励 <b>¥5.00</b> 已到账</p>', type: 5, content_id: 1 })
+    await page.goto('/#/pages/message/message')
+    const card = topPage(page).locator('.message').first()
+    await expect(card.locator('.message__title')).toHaveText('订单审核通过')
+    await expect(card.getByLabel('未读')).toBeVisible()
+    await expect(card.locator('b')).toHaveText('¥5.00')
+
+    const since = await standin.seq()
+    await card.getByRole('button', { name: '查看详情' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/reward/detail')
+    expect(page.url()).toMatch(/id=1&from=self|from=self&id=1/)
+    await standin.waitForRequest('/api/messageReadStatus', { since })
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page).locator('.message').first().locator('.message__title')).toHaveText('订单审核通过')
+    await expect(topPage(page).locator('.message').first().getByLabel('未读')).toHaveCount(0)
   })
 
   test('a group owner’s distributed notice and the users enrolled in it', async ({ page, standin }) => {
