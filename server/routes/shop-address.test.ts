@@ -1,27 +1,13 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { md5Hex, signedText } from '../lib/shop-sign'
 import { REGIONS } from '../data/shop-regions'
-import { bearer, call, sessionToken, TEST_APP_KEY, TEST_SECRET, testApp } from '../test-helpers'
+import { call, shopToken, testApp } from '../test-helpers'
 
 type Reply<T = Record<string, unknown>> = { code: number; msg: string; data: T }
 type Address = Record<string, unknown> & { id: number; is_default: number }
 
 const SUFFIX = '&application=app&application_client_type=android'
-
-async function shopToken(app: FastifyInstance, id: number): Promise<string> {
-  const t = Math.floor(Date.now() / 1000)
-  const s = signedText(String(t), String(id), TEST_SECRET)
-  const reply = await call<{ token: string }>(app, {
-    method: 'POST',
-    url: `/shop/velmar.php?s=reverseAuthorizationLogin${SUFFIX}`,
-    payload: { isShopXo: true, sign: md5Hex(s), s, v: 1, id, t, app_key: TEST_APP_KEY, token: '' },
-    // A member's shop sign-in carries that member's own main-API session.
-    headers: Number(id) > 0 ? bearer(await sessionToken(app, Number(id))) : {},
-  })
-  return reply.body.token
-}
 
 // 浙江省 杭州市 西湖区
 const GOOD = { id: 0, name: '新来的小橙', tel: '13800001040', address: '文三路 478 号', params: { id: 0 }, province: 110000, city: 110100, county: 110103, is_default: '0', lng: 0, lat: 0, alias: '' }

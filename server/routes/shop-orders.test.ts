@@ -1,25 +1,11 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { md5Hex, signedText } from '../lib/shop-sign'
-import { bearer, call, sessionToken, TEST_APP_KEY, TEST_SECRET, testApp } from '../test-helpers'
+import { call, shopToken, testApp } from '../test-helpers'
 
 type Reply<T = Record<string, unknown>> = { code: number; msg: string; data: T }
 
 const SUFFIX = '&application=app&application_client_type=android'
-
-async function shopToken(app: FastifyInstance, id: number | string): Promise<string> {
-  const t = Math.floor(Date.now() / 1000)
-  const s = signedText(String(t), String(id), TEST_SECRET)
-  const reply = await call<{ token: string }>(app, {
-    method: 'POST',
-    url: `/shop/velmar.php?s=reverseAuthorizationLogin${SUFFIX}`,
-    payload: { isShopXo: true, sign: md5Hex(s), s, v: 1, id, t, app_key: TEST_APP_KEY, token: '' },
-    // A member's shop sign-in carries that member's own main-API session.
-    headers: Number(id) > 0 ? bearer(await sessionToken(app, Number(id))) : {},
-  })
-  return reply.body.token
-}
 
 /** The purchase list as the goods detail encodes it: Base64 of the JSON, then percent-encoded. */
 function goodsData(lines: unknown[]): string {
