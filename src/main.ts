@@ -7,6 +7,7 @@ import { provideEntryPage } from './pages'
 import HomePage from './pages/index/index.vue'
 import { startPlatform } from './platform'
 import { onUnhandledRejection } from './platform/browser'
+import { setHookFaultHandler } from './platform/page'
 import { isReported, reportFault, setFaultHandler } from './utils/failure'
 import { wireGlobalData } from './utils/request'
 
@@ -26,6 +27,7 @@ async function boot() {
   // fault handler is where a crash reporter plugs in (none yet).
   app.config.errorHandler = (error, _instance, info) => reportFault(error, info)
   setFaultHandler(() => {})
+  setHookFaultHandler(reportFault)
   app.mount('#app')
   // Let the shell paint before the home page is built: two shorter tasks instead of one long one.
   await new Promise((resolve) => setTimeout(resolve, 0))

@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { background, dropShown, setFaultHandler } from '@/utils/failure'
+import { createHooks, fire, setHookFaultHandler } from '@/platform/page'
+import { background, dropShown, reportFault, setFaultHandler } from '@/utils/failure'
 
-afterEach(() => setFaultHandler(() => {}))
+afterEach(() => {
+  setFaultHandler(() => {})
+  setHookFaultHandler(reportFault)
+})
 
 describe('failures', () => {
   it('drops a failure the request layer has shown, and reports any other error', async () => {
@@ -17,5 +21,26 @@ describe('failures', () => {
     await Promise.resolve()
     expect(seen).toEqual([fault, fault])
     expect(console).toHaveBeenCalledTimes(2)
+  })
+
+  it("hands a page hook's fault to the fault handler, and drops a failure already shown", async () => {
+    const seen: Array<[unknown, string]> = []
+    setFaultHandler((error, where) => seen.push([error, where]))
+    setHookFaultHandler(reportFault)
+    vi.spyOn(globalThis.console, 'error').mockImplementation(() => {})
+    const fault = new TypeError('x is undefined')
+    const hooks = createHooks()
+    hooks.show.push(() => {
+      throw fault
+    })
+    hooks.show.push(async () => Promise.reject(Object.assign(new Error('request failed'), { reported: true })))
+    hooks.load.push(async () => Promise.reject(fault))
+    fire(hooks, 'show')
+    fire(hooks, 'load', {})
+    await vi.waitFor(() => expect(seen).toHaveLength(2))
+    expect(seen).toEqual([
+      [fault, 'page show hook'],
+      [fault, 'page load hook'],
+    ])
   })
 })
