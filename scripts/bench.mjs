@@ -1,6 +1,7 @@
 // Performance benchmark of the first screens: npm run bench
 //   BENCH_STANDIN_PORT (47650), BENCH_APP_PORT (47651), BENCH_BARE_PORT (47652), BENCH_RUNS (3),
-//   CHROMIUM_PATH (the chromium on PATH), BENCH_SKIP=lighthouse|scroll to leave a part out,
+//   CHROMIUM_PATH (the chromium on PATH), BENCH_SKIP=lighthouse,warm,scroll to leave parts out,
+//   BENCH_PAGES=home,detail,notice,my to measure only some pages,
 //   BENCH_CROSS_ORIGIN=1 to call the stand-in on its own origin (every API call then pays a
 //   CORS preflight, since the Authorization header always goes along); by default the app's
 //   server passes /standin/ on to it, as a same-origin deployment of the API would.
@@ -30,6 +31,7 @@ const appPort = Number(process.env.BENCH_APP_PORT ?? 47651)
 const barePort = Number(process.env.BENCH_BARE_PORT ?? 47652)
 const runs = Number(process.env.BENCH_RUNS ?? 3)
 const skip = new Set((process.env.BENCH_SKIP ?? '').split(',').filter(Boolean))
+const only = new Set((process.env.BENCH_PAGES ?? '').split(',').filter(Boolean))
 const chromePath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
 
 const TARGETS = { score: 99, lcpRatio: 1.25, tbt: 50, cls: 0, homeJs: 60 * 1024, homeJsCss: 90 * 1024, dom: 800, heap: 6 * 1024 * 1024 }
@@ -148,7 +150,7 @@ async function main() {
     await mkdir(reports, { recursive: true })
     console.log(`lighthouse ×${runs}: bare Vue page …`)
     result.bare = await lighthouse({ url: bareUrl, runs, chromePath, outDir: reports, name: 'bare', cwd: work })
-    for (const page of PAGES) {
+    for (const page of PAGES.filter((item) => !only.size || only.has(item.name))) {
       // A page not built yet opens the placeholder: nothing of its own to measure.
       if (!(await stat(join(root, 'src', `${page.path}.vue`)).catch(() => null))) {
         result.skipped[page.name] = `src/${page.path}.vue is not built yet (the placeholder page opens)`
@@ -159,10 +161,12 @@ async function main() {
       const url = appUrl(page.path, page.query ? await page.query() : '')
       result.pages[page.name] = { url, ...(await lighthouse({ url, runs, chromePath, outDir: reports, name: page.name, cwd: work })) }
     }
-    console.log(`lighthouse ×${runs}: home tab, warm start …`)
-    await fetch(`${standinUrl}/__control/reset`, { method: 'POST' })
-    const profile = await mkdtemp(join(work, 'profile-'))
-    result.warm = await lighthouse({ url: homeUrl, runs, chromePath, outDir: reports, name: 'home-warm', cwd: work, profile })
+    if (!skip.has('warm')) {
+      console.log(`lighthouse ×${runs}: home tab, warm start …`)
+      await fetch(`${standinUrl}/__control/reset`, { method: 'POST' })
+      const profile = await mkdtemp(join(work, 'profile-'))
+      result.warm = await lighthouse({ url: homeUrl, runs, chromePath, outDir: reports, name: 'home-warm', cwd: work, profile })
+    }
     const startScripts = result.pages.home ? medianRun(result.pages.home).scripts : []
     for (const [name, set] of Object.entries(result.pages)) {
       const run = medianRun(set)
