@@ -10,6 +10,7 @@ import { ControlError } from '../lib/control'
 import { fail, ok } from '../lib/envelope'
 import { CONTROL_PREFIX } from '../lib/journal'
 import { int, isRecord, type Params } from '../lib/params'
+import { experienceOf } from './talent'
 
 export const PACKAGE_PATH = '/download/oranvi-1.0.25.apk'
 
@@ -111,7 +112,7 @@ function homeInfo(request: FastifyRequest) {
     sale_income: yuanText(rebate.cumulativeFen),
     sale_estimate_income: yuanText(rebate.cumulativeFen + pending),
     expert_income: yuanText(notice.cumulativeFen),
-    experience: user.expertGrade * 1200 + (user.id % 97),
+    experience: experienceOf(user),
     ...cards,
     is_login: 1,
     is_parent_invitation_code: user.isParentInvitationCode,

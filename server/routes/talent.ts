@@ -35,11 +35,21 @@ export function talentGrade(user: User): number {
   return Math.min(TALENT_GRADES - 1, Math.max(0, user.expertGrade))
 }
 
-function experienceOf(user: User): number {
+/** The user's experience points; the personal centre shows the same figure. */
+export function experienceOf(user: User): number {
   const grade = talentGrade(user)
   const next = THRESHOLDS[grade + 1] ?? THRESHOLDS[grade]
   // Part way to the next grade, the same on every run.
   return grade === TALENT_GRADES - 1 ? THRESHOLDS[grade] + 260 : THRESHOLDS[grade] + Math.round((next - THRESHOLDS[grade]) * 0.375)
+}
+
+/** Grade names with the experience each needs and the rights it adds, for the rules page. */
+export function talentGradeRules(): Array<{ name: string; experience: number; rights: string }> {
+  return NAMES.map((name, grade) => ({
+    name,
+    experience: THRESHOLDS[grade],
+    rights: RIGHTS.filter((right) => right.from === grade).map((right) => right.title).join('、'),
+  }))
 }
 
 export function talentRights(ctx: AppContext, grade: number) {

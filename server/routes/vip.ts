@@ -93,6 +93,25 @@ interface Conditions {
 
 const NONE: Conditions = { threshold_cron_title: '', threshold_level: [], relegation_cron_title: '', relegation_level: [] }
 
+// Targets of a grade: orders this month and invited friends to rise from it, orders this
+// quarter to keep it. The rules page prints the same numbers.
+const upgradeOrders = (grade: number) => 10 * grade
+const upgradeInvites = (grade: number) => 3 * grade
+const keepOrders = (grade: number) => 6 * grade
+
+/** Every member grade with what it takes to reach it and to keep it, for the rules page. */
+export function memberGradeRules(): Array<{ name: string; reach: string; keep: string }> {
+  return GRADE_NAMES.slice(1).map((name, index) => {
+    const grade = index + 1
+    const from = grade - 1
+    return {
+      name,
+      reach: from < 1 ? '注册即可' : `${GRADE_NAMES[from]}当月有效订单满 ${upgradeOrders(from)} 单且邀请好友满 ${upgradeInvites(from)} 人`,
+      keep: grade > 1 ? `每季度有效订单满 ${keepOrders(grade)} 单` : '—',
+    }
+  })
+}
+
 /** Per seeded user, so each box case has an account; everyone else by grade. */
 function conditionsOf(user: User, grade: number): Conditions {
   const up = (g: number): [string, string] => [GRADE_NAMES[g], GRADE_NAMES[g + 1]]
@@ -104,13 +123,13 @@ function conditionsOf(user: User, grade: number): Conditions {
         ...NONE,
         threshold_cron_title: '升级条件（本月25日评定）',
         // No current value yet: the bar shows only its two ends.
-        threshold_level: [condition('本月有效订单', '单', null, 10, '每月确认收货且未退货的订单', up(2))],
+        threshold_level: [condition('本月有效订单', '单', null, upgradeOrders(2), '每月确认收货且未退货的订单', up(2))],
       }
     case 1053:
       return {
         ...NONE,
         relegation_cron_title: '保级条件（每季度末评定）',
-        relegation_level: [condition('本季度有效订单', '单', 18, 30, '季度内未达成将降为金卡会员')],
+        relegation_level: [condition('本季度有效订单', '单', 18, keepOrders(4), '季度内未达成将降为金卡会员')],
       }
     default:
       break
@@ -119,13 +138,13 @@ function conditionsOf(user: User, grade: number): Conditions {
   if (grade < MEMBER_GRADES) {
     conditions.threshold_cron_title = '升级条件（本月25日评定）'
     conditions.threshold_level = [
-      condition('本月有效订单', '单', 6 + grade, 10 * grade, '每月确认收货且未退货的订单', up(grade)),
-      condition('邀请好友', '人', grade, 3 * grade, '好友完成注册并填写你的邀请码', up(grade)),
+      condition('本月有效订单', '单', 6 + grade, upgradeOrders(grade), '每月确认收货且未退货的订单', up(grade)),
+      condition('邀请好友', '人', grade, upgradeInvites(grade), '好友完成注册并填写你的邀请码', up(grade)),
     ]
   }
   if (grade > 1) {
     conditions.relegation_cron_title = '保级条件（每季度末评定）'
-    conditions.relegation_level = [condition('本季度有效订单', '单', 4 * grade, 6 * grade, `季度内未达成将降为${GRADE_NAMES[grade - 1]}`)]
+    conditions.relegation_level = [condition('本季度有效订单', '单', 4 * grade, keepOrders(grade), `季度内未达成将降为${GRADE_NAMES[grade - 1]}`)]
   }
   return conditions
 }

@@ -3,6 +3,8 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { RegisterArea } from '../lib/context'
+import { talentGradeRules } from './talent'
+import { memberGradeRules } from './vip'
 
 const WEB_DIR = new URL('../web/', import.meta.url)
 const PAGES = ['yinsi.html', 'vip-rule.html', 'kefu.html'] as const
@@ -32,9 +34,18 @@ export function landingPage(key: string, page: string | undefined): string {
 <body><h1>Oranvi</h1>${body}</body></html>`
 }
 
+const row = (cells: Array<string | number>) => `    <tr>${cells.map((cell) => `<td>${escapeHtml(String(cell))}</td>`).join('')}</tr>`
+
+/** The rules page's grade tables come from the grades the stand-in answers with, so they never disagree. */
+export function fillGradeTables(html: string): string {
+  return html
+    .replace('<!--member-grades-->', memberGradeRules().map((grade) => row([grade.name, grade.reach, grade.keep])).join('\n'))
+    .replace('<!--talent-grades-->', talentGradeRules().map((grade) => row([grade.name, grade.experience, grade.rights])).join('\n'))
+}
+
 export const register: RegisterArea = (app, ctx) => {
   for (const name of PAGES) {
-    const html = readFileSync(fileURLToPath(new URL(name, WEB_DIR)), 'utf8')
+    const html = fillGradeTables(readFileSync(fileURLToPath(new URL(name, WEB_DIR)), 'utf8'))
     app.get(`/${name}`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(html))
   }
 
