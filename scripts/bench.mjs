@@ -4,7 +4,8 @@
 //   BENCH_PAGES=home,detail,notice,my to measure only some pages,
 //   BENCH_CROSS_ORIGIN=1 to call the stand-in on its own origin (every API call then pays a
 //   CORS preflight, since the Authorization header always goes along); by default the app's
-//   server passes /standin/ on to it, as a same-origin deployment of the API would.
+//   server passes /standin/ on to it, as a same-origin deployment of the API would. Pictures
+//   always come from the stand-in's own origin, as from a CDN host.
 // Builds the app against a stand-in, serves it gzipped, and measures:
 //   (a) Lighthouse 12.2.3, mobile, simulated throttling, against the home tab, the goods detail,
 //       the notices tab and the personal centre (a page still on the placeholder is skipped):
@@ -43,9 +44,12 @@ const proxyOrigin = `http://127.0.0.1:${appPort}/standin`
 function benchEnv() {
   const base = standinEnv(standinPort)
   if (!sameOrigin) return base
-  // Every address the app is given points at its own server, which forwards to the stand-in.
-  const moved = Object.fromEntries(Object.entries(base).map(([key, value]) => [key, key.startsWith('VITE_') ? value.replace(standinUrl, proxyOrigin) : value]))
-  return { ...moved, STANDIN_ORIGIN: proxyOrigin }
+  // Every API address the app is given points at its own server, which forwards to the stand-in.
+  // Pictures stay on the stand-in's own origin, as they would come from a CDN host.
+  const moved = Object.fromEntries(
+    Object.entries(base).map(([key, value]) => [key, key.startsWith('VITE_') && key !== 'VITE_ASSET_BASE' ? value.replace(standinUrl, proxyOrigin) : value]),
+  )
+  return { ...moved, STANDIN_ORIGIN: standinUrl }
 }
 const env = { ...process.env, ...benchEnv() }
 const children = []
