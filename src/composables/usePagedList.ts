@@ -14,8 +14,8 @@ export interface PagedListOptions<T> {
   fetch: (page: number) => Promise<T[] | null | undefined>
   /** Lists that mark their end stop at the first empty page; the others ask again at every bottom. */
   endMarked: boolean
-  /** The one "没有更多内容了" toast when the end is marked. @default true */
-  endToast?: boolean
+  /** The one "没有更多内容了" toast when the end is marked, or a rule by the empty page's number. @default true */
+  endToast?: boolean | ((page: number) => boolean)
   /** An extra end rule seen on a page that has records (e.g. fewer than a full page). */
   isLastPage?: (items: T[], page: number) => boolean
 }
@@ -32,7 +32,8 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
 
   function markEnd(): void {
     state.value = 'ended'
-    if (options.endToast !== false) platform.ui.toast({ title: '没有更多内容了', icon: 'none' })
+    const toast = typeof options.endToast === 'function' ? options.endToast(page.value) : options.endToast !== false
+    if (toast) platform.ui.toast({ title: '没有更多内容了', icon: 'none' })
   }
 
   /** Loads the current page and appends it; rejects when the call failed. */
