@@ -105,7 +105,7 @@ describe('paged list rules', () => {
   it.each([
     { name: 'an end rule on a short page ends quietly', options: { isLastPage: (items: number[]) => items.length < 2 }, asked: [1, 2], state: 'ended', toasts: 0 },
     { name: 'an end mark without its toast', options: { endToast: false }, asked: [1, 2, 3], state: 'ended', toasts: 0 },
-    { name: 'an end toast by rule on the empty page's number', options: { endToast: (page: number) => page > 2 }, asked: [1, 2, 3], state: 'ended', toasts: 1 },
+    { name: 'an end toast by rule on the number of the empty page', options: { endToast: (page: number) => page > 2 }, asked: [1, 2, 3], state: 'ended', toasts: 1 },
     { name: 'no end toast where the rule says so for the empty page', options: { endToast: (page: number) => page > 3 }, asked: [1, 2, 3], state: 'ended', toasts: 0 },
   ])('$name', async ({ options, asked, state, toasts }) => {
     const source = pages({ 1: [1, 2], 2: [3] })
