@@ -8,15 +8,12 @@ import { fail, ok } from '../lib/envelope'
 import { input, int, page, text } from '../lib/params'
 import type { Slot, Store } from '../lib/state'
 import { isClosed } from '../signin/closed'
+import { talentGradeName } from '../routes/talent'
+import { memberGradeName } from '../routes/vip'
 
 export const PAGE_SIZE = 10
 /** The seeded account whose notifications are seeded; others start without any. */
 export const MESSAGE_USER_ID = 1001
-
-const SALE_LEVELS = ['普通会员', 'VIP1', 'VIP2', 'VIP3', 'VIP4', 'VIP5']
-const EXPERT_LEVELS = ['见习达人', '初级达人', '中级达人', '高级达人', '资深达人', '金牌达人']
-
-const gradeText = (names: string[], grade: number) => names[Math.min(Math.max(grade, 0), names.length - 1)]
 
 /** Invitees see each other's numbers only in part. */
 export function maskPhone(phone: string): string {
@@ -31,8 +28,8 @@ function invitee(user: User) {
   return {
     wxicon: user.wxicon,
     userphone: maskPhone(user.phone),
-    sale_level: gradeText(SALE_LEVELS, user.vipGrade),
-    expert_level: gradeText(EXPERT_LEVELS, user.expertGrade),
+    sale_level: memberGradeName(user),
+    expert_level: talentGradeName(user),
   }
 }
 
@@ -48,6 +45,9 @@ function inboxes(store: Store): Map<number, Message[]> {
 }
 
 const inboxOf = (store: Store, userId: number) => inboxes(store).get(userId) ?? []
+
+/** Unread notifications of a user, the figure of the personal centre's message entry. */
+export const unreadCount = (store: Store, userId: number): number => inboxOf(store, userId).filter((message) => message.read_status === 0).length
 
 export type NewMessage = Pick<Message, 'title' | 'content' | 'type' | 'content_id'>
 

@@ -5,12 +5,15 @@ import type { FastifyRequest } from 'fastify'
 import { balanceOf, yuanText } from '../data/balances'
 import type { User } from '../data/users'
 import { currentUser } from '../lib/auth'
-import type { RegisterArea } from '../lib/context'
+import type { AppContext, RegisterArea } from '../lib/context'
 import { ControlError } from '../lib/control'
 import { fail, ok } from '../lib/envelope'
 import { CONTROL_PREFIX } from '../lib/journal'
 import { int, isRecord, type Params } from '../lib/params'
-import { experienceOf } from './talent'
+import { experienceOf, talentGrade } from './talent'
+import { memberGrade } from './vip'
+import { jdOrders, type OrderState } from './order'
+import { unreadCount } from '../account/messages'
 
 export const PACKAGE_PATH = '/download/oranvi-1.0.25.apk'
 
@@ -30,15 +33,30 @@ const UPDATE_MEMO = '发现新版本 1.0.25\n1. 会员返利页面体验优化\n
 
 type Entry = { name: string; icon: string; num: string; pageUrl: string }
 
-function menu(assetBase: string, user: User | null) {
+interface Counts {
+  unpay: number
+  unreceive: number
+  unread: number
+}
+
+// The badges count what the order and message lists hold; none shows for 0.
+function countsOf(ctx: AppContext, user: User | null): Counts {
+  if (!user) return { unpay: 0, unreceive: 0, unread: 0 }
+  const orders = jdOrders(ctx, user.id)
+  const inState = (state: OrderState) => orders.filter((order) => order.state === state).length
+  return { unpay: inState('unpay'), unreceive: inState('unreceive'), unread: unreadCount(ctx.store, user.id) }
+}
+
+const badge = (count: number) => (count > 0 ? String(count) : '')
+
+function menu(assetBase: string, counts: Counts) {
   const entry = (name: string, icon: string, pageUrl: string, num = ''): Entry => ({ name, icon: `${assetBase}icon/my/${icon}.svg`, num, pageUrl })
-  const signedIn = user !== null
   return [
     {
       name: '我的订单',
       tabs: [
-        entry('待付款', 'order_unpay', '/pages/order/order?order_status=unpay', signedIn ? '1' : ''),
-        entry('待收货', 'order_unreceive', '/pages/order/order?order_status=unreceive', signedIn ? '2' : ''),
+        entry('待付款', 'order_unpay', '/pages/order/order?order_status=unpay', badge(counts.unpay)),
+        entry('待收货', 'order_unreceive', '/pages/order/order?order_status=unreceive', badge(counts.unreceive)),
         entry('已完成', 'order_finish', '/pages/order/order?order_status=finish'),
         entry('已取消', 'order_cancel', '/pages/order/order?order_status=cancel'),
         entry('退换/售后', 'order_after', 'exchange_order'),
@@ -63,7 +81,7 @@ function menu(assetBase: string, user: User | null) {
         entry('我的小红薯', 'redbook', '/pages/redBook/redBook'),
         entry('商城订单', 'shop_order', '/pages/shopXo/orderList'),
         entry('收货地址', 'address', '/pages/shopXo/address'),
-        entry('我的消息', 'message', '/pages/message/message', signedIn ? '3' : ''),
+        entry('我的消息', 'message', '/pages/message/message', badge(counts.unread)),
         entry('使用教程', 'teach', '/pages/teach/teach'),
         entry('联系客服', 'service', 'customer_service'),
         entry('检查更新', 'update', 'updateVersion'),
@@ -84,7 +102,7 @@ function homeInfo(request: FastifyRequest) {
   const cards = user?.invitationCode === '' ? { sale_member: '', expert_member: '' } : { sale_member: `${base}icon/my/card_vip.svg`, expert_member: `${base}icon/my/card_expert.svg` }
   if (!user) {
     return {
-      menu_data: menu(base, null),
+      menu_data: menu(base, countsOf(ctx, null)),
       user_info: {},
       sale_income: 0,
       sale_estimate_income: 0,
@@ -100,14 +118,15 @@ function homeInfo(request: FastifyRequest) {
   // The estimate runs ahead of the settled rebate by this month's orders, not yet settled.
   const pending = rebate.months[0]?.fen ?? 0
   return {
-    menu_data: menu(base, user),
+    menu_data: menu(base, countsOf(ctx, user)),
     user_info: {
       wxicon: user.wxicon,
       nickname: user.nickname,
       userphone: maskedPhone(user.phone),
       invitation_code: user.invitationCode,
-      sale_level_icon: `${base}icon/my/vip_${Math.min(user.vipGrade, 5)}.svg`,
-      expert_level_icon: `${base}icon/my/expert_${Math.min(user.expertGrade, 5)}.svg`,
+      // The badges carry the grade names of the VIP and talent centres.
+      sale_level_icon: `${base}icon/my/vip_${memberGrade(user)}.svg`,
+      expert_level_icon: `${base}icon/my/expert_${talentGrade(user)}.svg`,
     },
     sale_income: yuanText(rebate.cumulativeFen),
     sale_estimate_income: yuanText(rebate.cumulativeFen + pending),

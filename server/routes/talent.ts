@@ -35,6 +35,9 @@ export function talentGrade(user: User): number {
   return Math.min(TALENT_GRADES - 1, Math.max(0, user.expertGrade))
 }
 
+/** The name every screen gives the user's talent grade. */
+export const talentGradeName = (user: User): string => NAMES[talentGrade(user)]
+
 /** The user's experience points; the personal centre shows the same figure. */
 export function experienceOf(user: User): number {
   const grade = talentGrade(user)

@@ -54,6 +54,9 @@ export function memberGrade(user: User): number {
   return Math.min(MEMBER_GRADES, Math.max(1, user.vipGrade))
 }
 
+/** The name every screen gives the user's member grade. */
+export const memberGradeName = (user: User): string => GRADE_NAMES[memberGrade(user)]
+
 interface Condition {
   level_title: string
   level_diff: string
