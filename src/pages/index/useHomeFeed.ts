@@ -48,7 +48,7 @@ export function useHomeFeed() {
   const layoutGeneration = ref(0)
   /** The last layout request failed: the page offers a retry instead of staying blank. */
   const layoutFailed = ref(false)
-  /** The layout on screen, as kept; and the feed the layout opens with (kept when page 1 comes). */
+  /** The layout on screen, as kept; and the feed it opens with (its page 1 is kept when it comes). */
   let shownLayout: KeptLayout | null = null
   let openingFeed = ''
   /** A tab was tapped since start: a fresh layout is drawn anew even when it is the kept one. */
@@ -85,7 +85,7 @@ export function useHomeFeed() {
     // The kept layout painted at start is the same: leave the drawn modules (and their tab) be.
     const unchanged = sameLayout(kept, shownLayout) && decoration.value.length > 0 && !switched
     shownLayout = kept
-    openingFeed = feedOf(reply)
+    const allGoods = isOne(reply.show_all_goods)
     searchValue.value = textOf(reply.default_keyword)
     shareInfo.value = reply
     const modules = modulesOf(reply)
@@ -100,23 +100,15 @@ export function useHomeFeed() {
         if (!entry) continue
         list_code.value = entry.list_code ?? ''
         params.value = textOf(entry.params)
+        if (!allGoods) openingFeed = feedName(false, list_code.value, params.value)
         feed.load().catch(dropShown)
       }
     }
-    if (isOne(reply.show_all_goods)) {
+    if (allGoods) {
+      openingFeed = 'all'
       show_all_goods.value = 1
       await feed.load()
     }
-  }
-
-  /** The feed a layout opens with: its last tabbed module's first tab, or the all-goods feed. */
-  function feedOf(reply: unknown): string {
-    let name = ''
-    for (const module of modulesOf(reply)) {
-      const entry = module.module_type === 'down_goods_list' ? firstTab(module) : undefined
-      if (entry) name = feedName(false, entry.list_code ?? '', textOf(entry.params))
-    }
-    return isRecord(reply) && isOne(reply.show_all_goods) ? 'all' : name
   }
 
   /** Draws the layout kept from last time, without asking for anything. */
@@ -136,7 +128,8 @@ export function useHomeFeed() {
       params.value = textOf(entry.params)
     }
     if (isOne(reply.show_all_goods)) show_all_goods.value = 1
-    openingFeed = feedOf(reply)
+    // The feed the layout opens with: its last tabbed module's first tab, or the all-goods feed.
+    openingFeed = feedName(show_all_goods.value === 1, list_code.value, params.value)
   }
 
   // Warm start: last time's layout and first feed page, at once; the fresh ones replace them.

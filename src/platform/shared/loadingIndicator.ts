@@ -18,7 +18,7 @@ export function createLoadingIndicator(): LoadingIndicator {
     el.className = 'app-busy'
     el.innerHTML =
       '<div class="app-busy__box" role="status" aria-label="加载中">' +
-      '<svg class="app-busy__spin" viewBox="0 0 50 50" aria-hidden="true"><circle cx="25" cy="25" r="20" fill="none" stroke="currentColor" stroke-width="4" stroke-linecap="round" stroke-dasharray="90 150"/></svg>' +
+      '<i class="app-busy__spin" aria-hidden="true"></i>' +
       '<div class="app-busy__text"></div></div>'
     text = el.querySelector('.app-busy__text')
     return el
