@@ -36,6 +36,19 @@ describe('one experience figure', () => {
     const talent = await post<{ current_experience: number }>('getUserGradeVipInfo', userId)
     expect(home.experience).toBe(talent.current_experience)
   })
+
+  it('starts a new account at 0, with an empty experience list', async () => {
+    await call(app, { method: 'POST', url: '/api/send_phone_code', payload: { userphone: '13912340000' } })
+    const signedUp = await call<Reply<{ id: number; api_token: string }>>(app, { method: 'POST', url: '/api/phone_register', payload: { userphone: '13912340000', phonecode: '123456' } })
+    const headers = bearer(signedUp.body.data.api_token)
+    const ask = async <T>(path: string) => (await call<Reply<T>>(app, { method: 'POST', url: `/api/${path}`, payload: {}, headers })).body.data
+    expect((await ask<{ experience: number }>('get_user_home_info')).experience).toBe(0)
+    expect((await ask<{ current_experience: number }>('getUserGradeVipInfo')).current_experience).toBe(0)
+    const now = new Date()
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+    const list = await call<Reply<{ total: number }>>(app, { method: 'GET', url: `/api/getUserGradeExperienceList?month=${month}&page=1`, headers })
+    expect(list.body.data.total).toBe(0)
+  })
 })
 
 describe('the personal centre’s badges', () => {

@@ -39,11 +39,22 @@ export function talentGrade(user: User): number {
 export const talentGradeName = (user: User): string => NAMES[talentGrade(user)]
 
 /** The user's experience points; the personal centre shows the same figure. */
-export function experienceOf(user: User): number {
+export function experienceOf(user: User, now = new Date()): number {
   const grade = talentGrade(user)
   const next = THRESHOLDS[grade + 1] ?? THRESHOLDS[grade]
   // Part way to the next grade, the same on every run.
-  return grade === TALENT_GRADES - 1 ? THRESHOLDS[grade] + 260 : THRESHOLDS[grade] + Math.round((next - THRESHOLDS[grade]) * 0.375)
+  const seeded = grade === TALENT_GRADES - 1 ? THRESHOLDS[grade] + 260 : THRESHOLDS[grade] + Math.round((next - THRESHOLDS[grade]) * 0.375)
+  // Never more than the experience list holds: a new account starts at 0.
+  return Math.max(0, Math.min(seeded, earnedExperience(user, now)))
+}
+
+function earnedExperience(user: User, now: Date): number {
+  let sum = 0
+  for (let age = 0; age < 12; age++) {
+    const at = new Date(now.getFullYear(), now.getMonth() - age, 1)
+    for (const entry of monthEntries(user, at.getFullYear(), at.getMonth() + 1, now)) sum += Number(entry.experience)
+  }
+  return sum
 }
 
 /** Grade names with the experience each needs and the rights it adds, for the rules page. */
@@ -74,14 +85,17 @@ interface ExperienceEntry {
 
 const TASKS = ['秋冬保湿面霜种草', '蓝牙耳机开箱测评', '早餐麦片好物分享', '宝宝湿巾真实测评', '厨房收纳好物推荐', '冬季穿搭合集']
 
-/** Entries of one month: 23 in the current month (three pages), fewer before, none before a year ago. */
-function monthEntries(userId: number, year: number, month: number, now: Date): ExperienceEntry[] {
+/** Entries of one month: 23 in the current month (three pages), fewer before, none before a year ago
+ * nor before the account was made. */
+function monthEntries(user: User, year: number, month: number, now: Date): ExperienceEntry[] {
+  const userId = user.id
   const age = (now.getFullYear() - year) * 12 + (now.getMonth() + 1 - month)
   if (age < 0 || age > 11 || userId === 1056) return []
   const count = age === 0 ? 23 : age % 3 === 2 ? 0 : 4 + (age % 4)
   const random = createRandom(userId * 100 + year * 12 + month)
   const days = new Date(year, month, 0).getDate()
   const last = age === 0 ? now.getDate() : days
+  const made = user.createdAt.slice(0, 16)
   return Array.from({ length: count }, (_, i) => {
     const day = Math.max(1, last - Math.floor((i * last) / count))
     const penalty = random.chance(0.12)
@@ -92,7 +106,7 @@ function monthEntries(userId: number, year: number, month: number, now: Date): E
       experience: penalty ? String(points) : `+${points}`,
       color: penalty ? '#999999' : '#F23D38',
     }
-  })
+  }).filter((entry) => entry.created_at >= made)
 }
 
 export const register: RegisterArea = (app, ctx) => {
@@ -133,7 +147,7 @@ export const register: RegisterArea = (app, ctx) => {
     const params = input(request)
     const match = /^(\d{4})-(\d{2})$/.exec(text(params, 'month'))
     if (!match || Number(match[2]) < 1 || Number(match[2]) > 12) throw new ApiFailure(0, '月份格式不正确')
-    const entries = monthEntries(user.id, Number(match[1]), Number(match[2]), new Date())
+    const entries = monthEntries(user, Number(match[1]), Number(match[2]), new Date())
     const page = pageOf(params)
     return ok({ data: entries.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), current_page: page, total: entries.length })
   })
