@@ -39,4 +39,19 @@ test.describe('screen details', () => {
     await expect(box).toBeVisible()
     expect(await box.evaluate((el) => getComputedStyle(el).resize)).toBe('none')
   })
+
+  // Long lists draw their rows in blocks: the space between cards has to hold inside a block too.
+  for (const list of [
+    { name: 'search results', url: '/#/pages/searchResults/searchResults?key=耳机', card: '.big-card', gap: 8 },
+    { name: 'coupons', url: '/#/pages/coupon/coupon?skuId=100012043978', card: '.ticket', gap: 10 },
+  ]) {
+    test(`the cards of the ${list.name} keep their space`, async ({ page, standin }) => {
+      await signIn(page, await standin.session(1001))
+      await page.goto(list.url)
+      const cards = topPage(page).locator(list.card)
+      await expect(cards.nth(1)).toBeVisible()
+      const gap = await cards.evaluateAll((els) => els[1].getBoundingClientRect().top - els[0].getBoundingClientRect().bottom)
+      expect(Math.round(gap)).toBe(list.gap)
+    })
+  }
 })
