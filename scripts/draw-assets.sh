@@ -103,7 +103,7 @@ empty_state() { # file mvg text
 }
 
 draw_empty_states() {
-  empty_state no_data.png "fill #fde2e1 polygon 110,150 200,110 290,150 200,190 fill #f9c4c2 polygon 110,150 200,190 200,250 110,212 fill #f7b0ad polygon 290,150 200,190 200,250 290,212 fill #ffffff stroke #f7b0ad stroke-width 4 circle 250,80 250,60 stroke-width 8 line 264,94 282,112 stroke none fill #f23d38 circle 150,88 156,88 circle 306,150 310,150" '暂无数据'
+  empty_state no_data.png "fill #fde2e1 polygon 110,150 200,110 290,150 200,190 fill #f9c4c2 polygon 110,150 200,190 200,250 110,212 fill #f7b0ad polygon 290,150 200,190 200,250 290,212 fill #ffffff stroke #f7b0ad stroke-width 4 circle 250,80 250,60 stroke-width 8 line 264,94 282,112 stroke none fill #f23d38 circle 150,88 156,88 circle 306,150 310,150" ''
   empty_state no_order.png "fill #ffffff stroke #d9dde3 stroke-width 5 roundrectangle 130,50 270,240 14,14 stroke none fill #f23d38 roundrectangle 170,38 230,64 8,8 fill #e5e7eb roundrectangle 155,100 245,112 6,6 roundrectangle 155,135 245,147 6,6 roundrectangle 155,170 215,182 6,6 fill #fde2e1 circle 250,215 276,215 fill #f23d38 circle 250,215 258,215" '暂无订单'
 }
 

@@ -14,7 +14,7 @@ function render(props: { items: string[]; state: PagedState; settled: boolean; e
 describe('long list states', () => {
   it.each([
     { name: 'before page 1 answers: nothing', items: [], state: 'loading', settled: false, text: '' },
-    { name: 'an answered empty list: the no-data picture alone', items: [], state: 'idle', settled: true, text: '' },
+    { name: 'an answered empty list: the no-data picture', items: [], state: 'idle', settled: true, text: '暂无数据' },
     { name: 'a failed first page: the retry, not "no data"', items: [], state: 'failed', settled: true, text: '加载失败，点击重试' },
     { name: 'a failed later page: rows and the retry', items: ['a'], state: 'failed', settled: true, text: 'a加载失败，点击重试' },
     { name: 'the end with its text', items: ['a'], state: 'ended', settled: true, endText: '没有更多了', text: 'a没有更多了' },
@@ -25,7 +25,6 @@ describe('long list states', () => {
 
   it('shows the no-data picture with a text of its own when given one', () => {
     const wrapper = mount(LongList, { props: { items: [], state: 'ended', settled: true, emptyText: '暂无消息' } as never })
-    expect(wrapper.find('img').attributes('alt')).toBe('暂无消息')
     expect(wrapper.text()).toBe('暂无消息')
   })
 

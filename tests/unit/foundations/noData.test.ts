@@ -6,7 +6,7 @@ import StateTabs from '@/components/StateTabs.vue'
 
 describe('shared list pieces', () => {
   it.each([
-    { name: 'the no-data picture alone speaks for itself', props: {}, src: 'icon/no_data.png', alt: '暂无数据', text: '' },
+    { name: 'the plain no-data picture gets its "暂无数据" line', props: {}, src: 'icon/no_data.png', alt: '', text: '暂无数据' },
     { name: 'with a text line the picture stays silent', props: { text: '暂无教程' }, src: 'icon/no_data.png', alt: '', text: '暂无教程' },
     { name: 'another picture says its own label', props: { picture: 'icon/no_order.png', label: '暂无订单' }, src: 'icon/no_order.png', alt: '暂无订单', text: '' },
   ])('$name', ({ props, src, alt, text }) => {

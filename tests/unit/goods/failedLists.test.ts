@@ -39,12 +39,12 @@ describe('a failed list offers a retry instead of the no-data picture', () => {
     expect(mounted.wrapper.find('.long-list__retry').exists()).toBe(false)
   })
 
-  it('an answered empty list shows the picture alone, whose own words say "暂无数据"', async () => {
+  it('an answered empty list shows the no-data picture and "暂无数据" once', async () => {
     fake.reply('schemeItemModuleMore', () => ok({ code: 1, msg: '', data: [] }))
     const mounted = await mountPage(GoodsList, { type: 'goods', id: '3', decoration_id: '1', decoration_type: '1' })
     await flush()
     expect(mounted.wrapper.find('img[src$="icon/no_data.png"]').exists()).toBe(true)
-    expect(mounted.wrapper.text()).not.toContain('暂无数据')
+    expect(mounted.wrapper.text().split('暂无数据')).toHaveLength(2)
   })
 })
 
