@@ -54,4 +54,38 @@ test.describe('screen details', () => {
       expect(Math.round(gap)).toBe(list.gap)
     })
   }
+
+  test('a coupon keeps each of its validity dates on one line', async ({ page, standin }) => {
+    await signIn(page, await standin.session(1001))
+    await page.route('**/api/GoBackCouPon**', (route) =>
+      route.fulfill({ json: { code: 1, msg: '', data: [{ discount_category: 0, discount: '99999', show_price: '满100000减99999', takeBeginTime: '2026-01-01 00:00:00', takeEndTime: '2026-12-31 23:59:59', link: 'https://coupon.test/1' }] } }),
+    )
+    await page.goto('/#/pages/coupon/coupon?skuId=100012043978')
+    const time = topPage(page).locator('.ticket__time')
+    await expect(time).toContainText('2026-12-31 23:59:59')
+    // Each date as drawn: one box, however the line breaks around it.
+    const split = await time.evaluate((el) =>
+      ['2026-01-01 00:00:00', '2026-12-31 23:59:59'].filter((date) => {
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+        let text = ''
+        const nodes: Array<{ node: Text; at: number }> = []
+        while (walker.nextNode()) {
+          nodes.push({ node: walker.currentNode as Text, at: text.length })
+          text += walker.currentNode.textContent
+        }
+        const start = text.indexOf(date)
+        const end = start + date.length
+        const locate = (offset: number) => {
+          const hit = nodes.findLast((n) => n.at <= offset)!
+          return [hit.node, offset - hit.at] as const
+        }
+        const range = document.createRange()
+        range.setStart(...locate(start))
+        range.setEnd(...locate(end - 1))
+        const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)))
+        return tops.size > 1
+      }),
+    )
+    expect(split).toEqual([])
+  })
 })
