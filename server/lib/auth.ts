@@ -40,6 +40,11 @@ export function revokeTokens(store: Store, userId: number): void {
   for (const [token, id] of store.core.tokens) if (id === userId) store.core.tokens.delete(token)
 }
 
+/** The two gate flags pages read before sharing or buying: signed in, and WeChat bound. */
+export function gateFlags(user: User | null | undefined): { is_login: 0 | 1; is_wechat: 0 | 1 } {
+  return { is_login: user ? 1 : 0, is_wechat: user?.unionid ? 1 : 0 }
+}
+
 export interface ProfileFlags {
   is_userphone: 0 | 1
   is_parent_invitation_code: 0 | 1

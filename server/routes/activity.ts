@@ -1,7 +1,7 @@
 // Activity layouts: getActivityDecorationScheme (the "more" lists of their goods boxes are
 // schemeItemModuleMore and goodsGroupModuleMore in routes/home.ts).
 import { ACTIVITY_ENDED_MSG, seedActivities } from '../data/activities'
-import { currentUser } from '../lib/auth'
+import { currentUser, gateFlags } from '../lib/auth'
 import type { RegisterArea } from '../lib/context'
 import { fail, ok } from '../lib/envelope'
 import { input, int } from '../lib/params'
@@ -12,7 +12,7 @@ export const register: RegisterArea = (app, ctx) => {
   // Open to signed-out visitors: the flags beside `data` drive the share gate.
   app.get('/api/getActivityDecorationScheme', async (request) => {
     const user = currentUser(request)
-    const flags = { is_login: user ? 1 : 0, is_wechat: user?.unionid ? 1 : 0 }
+    const flags = gateFlags(user)
     const activity = activities.get().get(int(input(request), 'activity_id', 0))
     if (!activity) return fail(0, '活动不存在')
     // An ended activity still answers code 1: the app tells it apart by this exact text.

@@ -2,7 +2,7 @@
 // its per-user history, pageShare and getKeyValue.
 import { goodsCard, pageOf, type JdGoods } from '../data/goods'
 import type { User } from '../data/users'
-import { currentUser, requireUser } from '../lib/auth'
+import { currentUser, gateFlags, requireUser } from '../lib/auth'
 import type { RegisterArea } from '../lib/context'
 import { fail, ok } from '../lib/envelope'
 import { flag, input, page, text } from '../lib/params'
@@ -45,8 +45,7 @@ function detailRecord(goods: JdGoods, user: User | null) {
     is7ToReturn: goods.is7ToReturn,
     materialUrl: goods.materialUrl,
     commission_money: goods.commission_money,
-    is_login: user ? 1 : 0,
-    is_wechat: user?.unionid ? 1 : 0,
+    ...gateFlags(user),
   }
 }
 

@@ -16,7 +16,7 @@ import {
   type XhsAccount,
 } from '../data/notices'
 import type { User } from '../data/users'
-import { currentUser, requireUser } from '../lib/auth'
+import { currentUser, gateFlags, requireUser } from '../lib/auth'
 import type { RegisterArea } from '../lib/context'
 import { ControlError } from '../lib/control'
 import { ApiFailure, fail, ok } from '../lib/envelope'
@@ -90,8 +90,7 @@ function detailRecord(notice: Notice, user: User | null, enrolment: Enrolment | 
     red_user_id: enrolment?.red_user_id ?? '',
     enroll_link: enrolment?.link ?? '',
     is_enroll: enrolment ? 1 : 0,
-    is_login: user ? 1 : 0,
-    is_wechat: user?.unionid ? 1 : 0,
+    ...gateFlags(user),
     allot_goods_info: goods,
   }
 }

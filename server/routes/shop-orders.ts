@@ -2,6 +2,7 @@
 // the call, lists that are empty as "", text fields HTML-escaped: what the real shop server does.
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
+import { gateFlags } from '../lib/auth'
 import type { AppContext } from '../lib/context'
 import { ControlError } from '../lib/control'
 import { shopOk } from '../lib/envelope'
@@ -76,8 +77,7 @@ export function registerShopOrders(app: FastifyInstance, ctx: AppContext): ShopS
       specifications: entry.specifications,
       parameters: entry.parameters,
       content_web: entry.content_web,
-      is_login: user ? 1 : 0,
-      is_wechat: user?.unionid ? 1 : 0,
+      ...gateFlags(user),
     })
   }))
 
