@@ -178,14 +178,12 @@ function catalogGoods(catalog: Pick<GoodsCatalog, 'bySku'>, skuId: string, conte
 
 function seedNotices(asset: (path: string) => string, catalog: Pick<GoodsCatalog, 'bySku'>): Notice[] {
   const cover = (n: number) => asset(`icon/cover_${((n - 1) % 4) + 1}.jpg`)
-  const notice = (assign_id: number, fields: Partial<Notice> & Pick<Notice, 'title' | 'tag_name' | 'task_type'>): Notice => ({
-    ...BASE,
-    assign_id,
-    id: 5000 + assign_id,
-    img: cover(assign_id),
-    share_img: cover(assign_id),
-    ...fields,
-  })
+  const notice = (assign_id: number, fields: Partial<Notice> & Pick<Notice, 'title' | 'tag_name' | 'task_type'>): Notice => {
+    const record: Notice = { ...BASE, assign_id, id: 5000 + assign_id, img: cover(assign_id), share_img: cover(assign_id), ...fields }
+    // An owner's list offers members the reward the square shows, unless a notice sets its own.
+    if (fields.award_money === undefined) record.award_money = Number(record.reward) > 0 ? record.reward : record.square_award_money
+    return record
+  }
   const html = (...parts: string[]) => parts.join('')
   return [
     notice(1, {

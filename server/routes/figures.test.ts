@@ -76,6 +76,23 @@ describe('the personal centre’s badges', () => {
   })
 })
 
+describe('one reward per notice', () => {
+  type Card = { assign_id: number; reward: string; square_award_money: string; award_money: string }
+  const get = async (url: string, userId: number) =>
+    (await call<Reply<{ data: Card[] }>>(app, { method: 'GET', url, headers: bearer(await sessionToken(app, userId)) })).body.data.data
+
+  it('offers in the owner’s list the reward the square shows for the same notice', async () => {
+    const square = await get('/api/ActivityNoticeSquare?page=1', 1020)
+    const owned = await get('/api/myDistribution?type=begin&page=1', 1020)
+    expect(owned.length).toBeGreaterThan(1)
+    for (const card of owned) {
+      const shown = square.find((other) => other.assign_id === card.assign_id)
+      if (!shown) continue
+      expect(card.award_money).toBe(Number(shown.reward) > 0 ? shown.reward : shown.square_award_money)
+    }
+  })
+})
+
 describe('one set of grade names', () => {
   const MEMBER = ['普通会员', '银卡会员', '金卡会员', '钻石会员']
   const TALENT = ['见习达人', '初级达人', '中级达人', '高级达人', '资深达人']
