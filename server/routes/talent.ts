@@ -95,7 +95,8 @@ function monthEntries(user: User, year: number, month: number, now: Date): Exper
   const random = createRandom(userId * 100 + year * 12 + month)
   const days = new Date(year, month, 0).getDate()
   const last = age === 0 ? now.getDate() : days
-  const made = user.createdAt.slice(0, 16)
+  // From the day after the account was made (the day's entries may carry later hours than now).
+  const made = user.createdAt.slice(0, 10)
   return Array.from({ length: count }, (_, i) => {
     const day = Math.max(1, last - Math.floor((i * last) / count))
     const penalty = random.chance(0.12)
@@ -106,7 +107,7 @@ function monthEntries(user: User, year: number, month: number, now: Date): Exper
       experience: penalty ? String(points) : `+${points}`,
       color: penalty ? '#999999' : '#F23D38',
     }
-  }).filter((entry) => entry.created_at >= made)
+  }).filter((entry) => entry.created_at.slice(0, 10) > made)
 }
 
 export const register: RegisterArea = (app, ctx) => {
