@@ -66,13 +66,16 @@ function hide(): void {
   platform.app.setLaunchArgument('')
 }
 
-/** Opens the page the address named at start (a reload), on top of the home tab. */
-function restore(address: string) {
-  const { path } = parseUrl(address)
-  const route = path ? findRoute(path) : undefined
+/**
+ * Opens the page the address named at start (a reload): another tab alone, any other page on
+ * top of the home tab, which stays unseen and so asks for nothing until it is shown.
+ */
+async function restore(address: string): Promise<void> {
+  const route = findRoute(parseUrl(address).path)
   const url = asPageUrl(address)
-  if (!route || !url || route.path === 'pages/index/index') return
-  go(url)
+  if (route?.tab && url) return switchTab(url)
+  await switchTab('/pages/index/index')
+  if (route && url && !route.tab) void go(url)
 }
 
 /** Start of the process: platform facts, the withdrawal route, the home tab, then the first show. */
@@ -88,8 +91,7 @@ export async function startApp(): Promise<void> {
   const address = platform.app.startAddress()
   try {
     await start()
-    await switchTab('/pages/index/index')
-    restore(address)
+    await restore(address)
     show()
   } finally {
     // The launch screen goes once the entry page has painted (or start-up failed: never stuck).

@@ -53,8 +53,15 @@ function create(route: PageRoute, query: Query, url: string): StackEntry {
   return entry
 }
 
+/** Pages whose load has run. A page that mounts beneath another loads at its first show. */
+const loaded = new WeakSet<StackEntry>()
+
 function show(entry: StackEntry | undefined) {
   if (!entry || entry.active || !entry.mounted) return
+  if (!loaded.has(entry)) {
+    loaded.add(entry)
+    fire(entry.hooks, 'load', entry.query)
+  }
   entry.active = true
   fire(entry.hooks, 'show')
 }
@@ -67,7 +74,7 @@ function hide(entry: StackEntry | undefined) {
 
 function unload(entry: StackEntry) {
   hide(entry)
-  if (entry.mounted) fire(entry.hooks, 'unload')
+  if (loaded.has(entry)) fire(entry.hooks, 'unload')
   state.alive = state.alive.filter((other) => other !== entry)
 }
 
@@ -145,11 +152,14 @@ export async function reLaunch(url: PageUrl): Promise<void> {
   settle()
 }
 
-/** The page host reports that the page component is in place: load, then show if on top. */
+/**
+ * The page host reports that the page component is in place: load and show if on top. One
+ * beneath another (a tab restored under a reloaded page) waits for its first show, so it
+ * asks the server nothing while unseen.
+ */
 export function pageMounted(entry: StackEntry): void {
   if (entry.mounted) return
   entry.mounted = true
-  fire(entry.hooks, 'load', entry.query)
   if (top() === entry) show(entry)
 }
 

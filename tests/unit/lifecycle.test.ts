@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/utils/globalData'
 import { deepLinkKey, goPage, startApp } from '@/app/lifecycle'
-import { currentPages, resetStack, switchTab } from '@/platform/stack'
+import { currentPages, navigateBack, pageMounted, resetStack, switchTab, useStack } from '@/platform/stack'
 import { flush, ok, useFakePlatform, type FakePlatform } from './support/fakePlatform'
 
 let fake: FakePlatform
@@ -117,6 +117,49 @@ describe('start, show and hide', () => {
       await vi.advanceTimersByTimeAsync(300)
       expect(globalData.refund_source).toBe(1)
       expect(currentPages().map((p) => p.url)).toEqual(['/pages/index/index'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    { name: 'a plain start opens the home tab', address: '', pages: ['/pages/index/index'], alive: ['pages/index/index'] },
+    { name: 'the home address with a query opens the home tab', address: '/pages/index/index?from=x', pages: ['/pages/index/index'], alive: ['pages/index/index'] },
+    { name: 'another tab opens alone, without the home tab', address: '/pages/notice/notice', pages: ['/pages/notice/notice'], alive: ['pages/notice/notice'] },
+    { name: 'the personal centre opens alone', address: '/pages/my/my', pages: ['/pages/my/my'], alive: ['pages/my/my'] },
+    { name: 'a page opens above the home tab', address: '/pages/detail/detail?id=5', pages: ['/pages/index/index', '/pages/detail/detail?id=5'], alive: ['pages/index/index', 'pages/detail/detail'] },
+    { name: 'an address naming no page opens the home tab', address: '/pages/evil/evil', pages: ['/pages/index/index'], alive: ['pages/index/index'] },
+  ])('restores at start: $name', async ({ address, pages, alive }) => {
+    vi.useFakeTimers()
+    try {
+      resetStack()
+      fake.app.startAddress = () => address
+      await startApp()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(currentPages().map((p) => p.url)).toEqual(pages)
+      expect(useStack().alive.value.map((entry) => entry.route.path)).toEqual(alive)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('the home tab restored beneath a page loads only when it is shown', async () => {
+    vi.useFakeTimers()
+    try {
+      resetStack()
+      fake.app.startAddress = () => '/pages/detail/detail?id=5'
+      await startApp()
+      await vi.advanceTimersByTimeAsync(0)
+      const [home, detail] = useStack().alive.value
+      const seen: string[] = []
+      home.hooks.load.push(() => void seen.push('home:load'))
+      home.hooks.show.push(() => void seen.push('home:show'))
+      detail.hooks.load.push(() => void seen.push('detail:load'))
+      pageMounted(home)
+      pageMounted(detail)
+      expect(seen).toEqual(['detail:load'])
+      await navigateBack()
+      expect(seen).toEqual(['detail:load', 'home:load', 'home:show'])
     } finally {
       vi.useRealTimers()
     }

@@ -72,6 +72,28 @@ describe('page stack', () => {
     ])
   })
 
+  it('a page that mounts beneath another loads at its first show, and one never shown never unloads', async () => {
+    await switchTab('/pages/index/index')
+    await navigateTo('/pages/detail/detail?id=7')
+    mountAll()
+    expect(events).toEqual(['detail/detail:load{"id":"7"}', 'detail/detail:show'])
+    events = []
+    await navigateBack()
+    expect(events).toEqual(['detail/detail:hide', 'detail/detail:unload', 'index/index:load{}', 'index/index:show'])
+    await navigateTo('/pages/search/search')
+    mountAll()
+    await navigateBack()
+    expect(events.filter((event) => event === 'index/index:load{}')).toHaveLength(1)
+  })
+
+  it('a tab never shown closes without its load or unload', async () => {
+    await switchTab('/pages/index/index')
+    await navigateTo('/pages/detail/detail?id=7')
+    mountAll()
+    await reLaunch('/pages/login/login')
+    expect(events.filter((event) => event.startsWith('index/index'))).toEqual([])
+  })
+
   it('switching tabs drops the query, closes stacked pages and keeps tab pages alive', async () => {
     await switchTab('/pages/index/index')
     mountAll()

@@ -8,12 +8,15 @@ export function earlyStart(api, version, pages) {
     // Opened on another page (a deep link, a reload): its code waits on the table of page
     // chunks, so that starts now instead of after the bundle.
     var path = location.hash.replace(/^#\/?/, '').split('?')[0]
-    if (pages && path && path !== 'pages/index/index') {
+    var elsewhere = path && path !== 'pages/index/index'
+    if (pages && elsewhere) {
       var table = document.createElement('link')
       table.rel = 'modulepreload'
       table.href = pages
       document.head.appendChild(table)
     }
+    // The home tab waits unseen beneath that page and asks for its layout once shown.
+    if (elsewhere) return
     var bridge = window.Capacitor
     if (!api || (bridge && bridge.isNativePlatform && bridge.isNativePlatform())) return
     var read = function (key) {

@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+// @ts-expect-error plain script inlined into index.html, without types
+import { earlyStart } from '@/platform/web/earlyStart.js'
+
+const API = 'https://api.example.test/api/'
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  document.head.querySelectorAll('link').forEach((link) => link.remove())
+  delete (window as { __oranviEarly?: unknown }).__oranviEarly
+  window.location.hash = ''
+})
+
+function startAt(hash: string) {
+  const fetch = vi.fn(() => new Promise(() => {}))
+  vi.stubGlobal('fetch', fetch)
+  window.location.hash = hash
+  ;(earlyStart as (api: string, version: string, pages: string) => void)(API, '1.0.0', './pages.js')
+  const links = [...document.head.querySelectorAll('link')].map((link) => `${link.rel} ${link.getAttribute('href')}`)
+  return { fetch, links }
+}
+
+describe('the inline start-up script', () => {
+  it.each([
+    { name: 'no address', hash: '' },
+    { name: 'the home address', hash: '#/pages/index/index?from=x' },
+  ])('asks for the home layout at once with $name', ({ hash }) => {
+    const { fetch, links } = startAt(hash)
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(String((fetch.mock.calls[0] as unknown[])[0])).toContain(`${API}getDecorationScheme`)
+    expect(links).toEqual([])
+  })
+
+  it.each([
+    { name: 'the goods detail', hash: '#/pages/detail/detail?id=5' },
+    { name: 'the notices tab', hash: '#/pages/notice/notice' },
+    { name: 'the personal centre', hash: '#/pages/my/my' },
+  ])('opened on $name, fetches the page table only, no home layout or pictures', ({ hash }) => {
+    localStorage.setItem('oranvi:home_layout', JSON.stringify({ v: { data: { aggregate: [{ module_type: 'diy', details: { img: 'https://cdn.example.test/a.jpg' } }] } } }))
+    try {
+      const { fetch, links } = startAt(hash)
+      expect(fetch).not.toHaveBeenCalled()
+      expect(links).toEqual(['modulepreload ./pages.js'])
+    } finally {
+      localStorage.removeItem('oranvi:home_layout')
+    }
+  })
+})
