@@ -143,6 +143,18 @@ describe('the rules page', () => {
     expect(cells(html, orders.level_name ?? '')[1]).toContain(`满 ${parseInt(info.relegation_level[0].end, 10)} 单`)
   })
 
+  it('counts as invited friends the people the invitation list shows', async () => {
+    const info = await post<{ threshold_level: Array<{ level_title: string; current_achieve?: string }> }>('get_user_vip_info', 1001)
+    let listed = 0
+    for (let page = 1; ; page++) {
+      const reply = await call<Reply<{ data: unknown[] }>>(app, { method: 'GET', url: `/api/invitationUserList?page=${page}`, headers: bearer(await sessionToken(app, 1001)) })
+      listed += reply.body.data.data.length
+      if (reply.body.data.data.length === 0) break
+    }
+    expect(listed).toBeGreaterThan(0)
+    expect(info.threshold_level.find((condition) => condition.level_title === '邀请好友')?.current_achieve).toBe(`${listed}人`)
+  })
+
   it('keeps its grade tables free of placeholders', () => {
     expect(html).not.toContain('<!--')
   })

@@ -5,6 +5,7 @@ import type { AppContext, RegisterArea } from '../lib/context'
 import { ApiFailure, ok } from '../lib/envelope'
 import { requireUser } from '../lib/auth'
 import { input, int } from '../lib/params'
+import { isClosed } from '../signin/closed'
 
 export const MEMBER_GRADES = 4
 
@@ -115,8 +116,9 @@ export function memberGradeRules(): Array<{ name: string; reach: string; keep: s
   })
 }
 
-/** Per seeded user, so each box case has an account; everyone else by grade. */
-function conditionsOf(user: User, grade: number): Conditions {
+/** Per seeded user, so each box case has an account; everyone else by grade and by the friends
+ * they invited, whom the invitation list shows. */
+function conditionsOf(user: User, grade: number, invited: number): Conditions {
   const up = (g: number): [string, string] => [GRADE_NAMES[g], GRADE_NAMES[g + 1]]
   switch (user.id) {
     case 1050:
@@ -142,7 +144,7 @@ function conditionsOf(user: User, grade: number): Conditions {
     conditions.threshold_cron_title = '升级条件（本月25日评定）'
     conditions.threshold_level = [
       condition('本月有效订单', '单', 6 + grade, upgradeOrders(grade), '每月确认收货且未退货的订单', up(grade)),
-      condition('邀请好友', '人', grade, upgradeInvites(grade), '好友完成注册并填写你的邀请码', up(grade)),
+      condition('邀请好友', '人', invited, upgradeInvites(grade), '好友完成注册并填写你的邀请码', up(grade)),
     ]
   }
   if (grade > 1) {
@@ -157,6 +159,8 @@ function endOfYear(): string {
 }
 
 export const register: RegisterArea = (app, ctx) => {
+  const invitedBy = (user: User) => [...ctx.store.core.users.values()].filter((other) => other.parentId === user.id && !isClosed(ctx.store, other.id)).length
+
   app.post('/api/get_user_vip_info', async (request) => {
     const user = requireUser(request)
     const grade = memberGrade(user)
@@ -166,7 +170,7 @@ export const register: RegisterArea = (app, ctx) => {
       grade_title: i + 1 === grade ? '当前等级' : GRADE_NAMES[i + 1],
       rights_and_interests: RIGHTS.filter((right) => right.from <= i + 1).map((right) => rightRecord(ctx, right)),
     }))
-    return ok({ grade, end_time: endOfYear(), level_list, ...conditionsOf(user, grade) })
+    return ok({ grade, end_time: endOfYear(), level_list, ...conditionsOf(user, grade, invitedBy(user)) })
   })
 
   app.post('/api/get_right_by_grade', async (request) => {
