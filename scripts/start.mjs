@@ -61,19 +61,23 @@ async function standinUp() {
   }
 }
 
-const appReady = new Promise((resolve) => {
-  // Our own dev server says it is ready (not some other process that happens to hold the port).
-  const listen = (chunk) => {
-    if (!String(chunk).includes('Local:')) return
-    app.stdout.off('data', listen)
-    app.stdout.resume() // keep reading, or a full pipe would stall the dev server
-    resolve()
+// Our own dev server answers with the app's page (not some other process that happens to hold the
+// port). Asked over HTTP because Vite prints no "Local:" line when it runs under CI.
+async function appUp() {
+  try {
+    const response = await fetch(`http://127.0.0.1:${appPort}/`)
+    return response.ok && (await response.text()).includes('id="app"')
+  } catch {
+    return false // not listening yet
   }
-  app.stdout.on('data', listen)
-})
+}
+app.stdout.resume() // keep reading, or a full pipe would stall the dev server
 
 async function announce() {
-  await appReady
+  while (!(await appUp())) {
+    if (stopping) return
+    await new Promise((resolve) => setTimeout(resolve, 200))
+  }
   while (!(await standinUp())) {
     if (stopping) return
     await new Promise((resolve) => setTimeout(resolve, 200))
