@@ -84,6 +84,17 @@ describe('goods detail: loading', () => {
     expect(text(page)).not.toContain('旧的')
   })
 
+  it('keeps the bottom bar buttons out of sight until the goods is answered, so none is seen moving', async () => {
+    let answer: () => void = () => {}
+    fake.reply('getGoodsById', () => new Promise((resolve) => (answer = () => resolve(ok({ code: 1, msg: '', data: GOODS })))))
+    const page = await mountPage(Detail, { id: '1' })
+    expect(page.wrapper.find('.detail-bar--pending').exists()).toBe(true)
+    answer()
+    await flush()
+    expect(page.wrapper.find('.detail-bar').exists()).toBe(true)
+    expect(page.wrapper.find('.detail-bar--pending').exists()).toBe(false)
+  })
+
   it('offers to try again when the first load fails', async () => {
     fake.reply('getGoodsById', ok({ code: 0, msg: '商品不存在或已下架', data: null }))
     const page = await mountPage(Detail, { id: '1' })

@@ -49,6 +49,22 @@ describe('notice square', () => {
     expect(page.wrapper.find('.notice__deliver').text()).toContain('3')
   })
 
+  it.each([
+    { name: 'banners', data: [{ task_id: 301, img: 'https://img.test/b1.jpg', img_url: '' }], banner: true },
+    { name: 'no banners', data: [], banner: false },
+  ])('holds the banner box until the banners are answered ($name)', async ({ data, banner }) => {
+    const banners = held()
+    fake.reply('getTaskIndexBanner', banners.handler)
+    const page = await mountPage(NoticePage)
+    await flushPromises()
+    expect(titles(page)).toEqual(['面霜测评', '零食试吃'])
+    expect(page.wrapper.find('.notice__banner-slot').exists()).toBe(true)
+    banners.release(ok({ code: 1, msg: '', data }))
+    await flushPromises()
+    expect(page.wrapper.find('.notice__banner-slot').exists()).toBe(false)
+    expect(page.wrapper.find('.notice__banner').exists()).toBe(banner)
+  })
+
   it('drops a square page that arrives after the user moved to another tab', async () => {
     const late = held()
     fake.reply('ActivityNoticeSquare', late.handler)
