@@ -37,7 +37,7 @@ describe('one experience figure', () => {
     expect(home.experience).toBe(talent.current_experience)
   })
 
-  it('starts a new account at 0, with an empty experience list', async () => {
+  it('starts a new account at 0, with empty experience and order lists', async () => {
     await call(app, { method: 'POST', url: '/api/send_phone_code', payload: { userphone: '13912340000' } })
     const signedUp = await call<Reply<{ id: number; api_token: string }>>(app, { method: 'POST', url: '/api/phone_register', payload: { userphone: '13912340000', phonecode: '123456' } })
     const headers = bearer(signedUp.body.data.api_token)
@@ -48,6 +48,11 @@ describe('one experience figure', () => {
     const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
     const list = await call<Reply<{ total: number }>>(app, { method: 'GET', url: `/api/getUserGradeExperienceList?month=${month}&page=1`, headers })
     expect(list.body.data.total).toBe(0)
+    // Nor orders from before it existed, so 我的 shows no order badges.
+    const orders = await call<Reply<{ total: number }>>(app, { method: 'POST', url: '/api/get_user_order_list', payload: { order_status: 'all', page: 1 }, headers })
+    expect(orders.body.data.total).toBe(0)
+    const home = await ask<{ menu_data: Array<{ tabs: Array<{ name: string; num: string }> }> }>('get_user_home_info')
+    expect(home.menu_data.flatMap((group) => group.tabs).filter((entry) => entry.num !== '')).toEqual([])
   })
 })
 

@@ -24,7 +24,8 @@ export interface JdOrder {
 
 const two = (n: number) => String(n).padStart(2, '0')
 
-/** The user's orders, newest first: every state, one, two and three goods, and one without goods. */
+/** The user's orders, newest first: every state, one, two and three goods, and one without goods;
+ * none from before the account was made, so a new account has none. */
 export function jdOrders(ctx: AppContext, userId: number, now = new Date()): JdOrder[] {
   if (userId === 1056) return []
   const random = createRandom(userId * 331)
@@ -48,7 +49,8 @@ export function jdOrders(ctx: AppContext, userId: number, now = new Date()): JdO
       orderTime: `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`,
     })
   }
-  return orders
+  const made = ctx.store.core.users.get(userId)?.createdAt ?? ''
+  return orders.filter((order) => order.orderTime >= made)
 }
 
 export const register: RegisterArea = (app, ctx) => {

@@ -48,7 +48,7 @@ test.describe('a new user’s first walk', () => {
     await expect(my).toContainText(`用户${PHONE.slice(-4)}`)
     await expect(my).toContainText(`${PHONE.slice(0, 3)}****${PHONE.slice(-4)}`)
     await expect(my.getByRole('button', { name: /^经验值/ })).toHaveAccessibleName(/^经验值\s*0$/)
-    await expect(my.getByRole('button', { name: '我的消息', exact: true })).toBeVisible()
+    for (const entry of ['待付款', '待收货', '我的消息']) await expect(my.getByRole('button', { name: entry, exact: true })).toBeVisible()
     await expect(my.locator('.figures__badge').first()).toHaveAttribute('src', /vip_1\.svg$/)
 
     // A notice of the square, and back to the tab.
