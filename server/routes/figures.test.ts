@@ -160,6 +160,18 @@ describe('the rules page', () => {
     expect(info.threshold_level.find((condition) => condition.level_title === '邀请好友')?.current_achieve).toBe(`${listed}人`)
   })
 
+  it('counts as valid orders this month the finished orders of the order list', async () => {
+    const info = await post<{ threshold_level: Array<{ level_title: string; current_achieve?: string }> }>('get_user_vip_info', 1001)
+    const now = new Date()
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+    let finished = 0
+    for (let page = 1; page <= 5; page++) {
+      const rows = await post2<{ data: Array<{ orderTime: string }> }>('get_user_order_list', 1001, { order_status: 'finish', page })
+      finished += rows.data.filter((row) => row.orderTime.startsWith(month)).length
+    }
+    expect(info.threshold_level.find((condition) => condition.level_title === '本月有效订单')?.current_achieve).toBe(`${finished}单`)
+  })
+
   it('keeps its grade tables free of placeholders', () => {
     expect(html).not.toContain('<!--')
   })

@@ -6,6 +6,7 @@ import { ApiFailure, ok } from '../lib/envelope'
 import { requireUser } from '../lib/auth'
 import { input, int } from '../lib/params'
 import { isClosed } from '../signin/closed'
+import { jdOrders } from './order'
 
 export const MEMBER_GRADES = 4
 
@@ -118,7 +119,7 @@ export function memberGradeRules(): Array<{ name: string; reach: string; keep: s
 
 /** Per seeded user, so each box case has an account; everyone else by grade and by the friends
  * they invited, whom the invitation list shows. */
-function conditionsOf(user: User, grade: number, invited: number): Conditions {
+function conditionsOf(user: User, grade: number, counts: { invited: number; month: number; quarter: number }): Conditions {
   const up = (g: number): [string, string] => [GRADE_NAMES[g], GRADE_NAMES[g + 1]]
   switch (user.id) {
     case 1050:
@@ -143,13 +144,13 @@ function conditionsOf(user: User, grade: number, invited: number): Conditions {
   if (grade < MEMBER_GRADES) {
     conditions.threshold_cron_title = '升级条件（本月25日评定）'
     conditions.threshold_level = [
-      condition('本月有效订单', '单', 6 + grade, upgradeOrders(grade), '每月确认收货且未退货的订单', up(grade)),
-      condition('邀请好友', '人', invited, upgradeInvites(grade), '好友完成注册并填写你的邀请码', up(grade)),
+      condition('本月有效订单', '单', counts.month, upgradeOrders(grade), '每月确认收货且未退货的订单', up(grade)),
+      condition('邀请好友', '人', counts.invited, upgradeInvites(grade), '好友完成注册并填写你的邀请码', up(grade)),
     ]
   }
   if (grade > 1) {
     conditions.relegation_cron_title = '保级条件（每季度末评定）'
-    conditions.relegation_level = [condition('本季度有效订单', '单', 4 * grade, keepOrders(grade), `季度内未达成将降为${GRADE_NAMES[grade - 1]}`)]
+    conditions.relegation_level = [condition('本季度有效订单', '单', counts.quarter, keepOrders(grade), `季度内未达成将降为${GRADE_NAMES[grade - 1]}`)]
   }
   return conditions
 }
@@ -159,6 +160,13 @@ function endOfYear(): string {
 }
 
 export const register: RegisterArea = (app, ctx) => {
+  // Valid orders are the finished ones of the user's order list (已完成), this month and this quarter.
+  const validOrders = (user: User, now = new Date()) => {
+    const finished = jdOrders(ctx, user.id, now).filter((order) => order.state === 'finish').map((order) => order.orderTime)
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+    const quarterStart = `${now.getFullYear()}-${String(Math.floor(now.getMonth() / 3) * 3 + 1).padStart(2, '0')}`
+    return { month: finished.filter((at) => at.startsWith(month)).length, quarter: finished.filter((at) => at >= quarterStart).length }
+  }
   const invitedBy = (user: User) => [...ctx.store.core.users.values()].filter((other) => other.parentId === user.id && !isClosed(ctx.store, other.id)).length
 
   app.post('/api/get_user_vip_info', async (request) => {
@@ -170,7 +178,7 @@ export const register: RegisterArea = (app, ctx) => {
       grade_title: i + 1 === grade ? '当前等级' : GRADE_NAMES[i + 1],
       rights_and_interests: RIGHTS.filter((right) => right.from <= i + 1).map((right) => rightRecord(ctx, right)),
     }))
-    return ok({ grade, end_time: endOfYear(), level_list, ...conditionsOf(user, grade, invitedBy(user)) })
+    return ok({ grade, end_time: endOfYear(), level_list, ...conditionsOf(user, grade, { invited: invitedBy(user), ...validOrders(user) }) })
   })
 
   app.post('/api/get_right_by_grade', async (request) => {
