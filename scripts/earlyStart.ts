@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs'
 import type { Plugin } from 'vite'
 
 const SOURCE = new URL('../src/platform/web/earlyStart.js', import.meta.url)
+const PAGE_SOURCE = new URL('../src/platform/web/earlyPage.js', import.meta.url)
 
 /** The script without its comment lines and indentation. */
 function compact(source: string): string {
@@ -13,6 +14,40 @@ function compact(source: string): string {
     .map((line) => line.trim())
     .filter((line) => line && !line.startsWith('//') && !line.startsWith('/*'))
     .join('\n')
+}
+
+type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; isDynamicEntry: boolean; facadeModuleId: string | null; imports: string[]; viteMetadata?: { importedCss: Set<string> } }
+
+/**
+ * Every page's own files (its chunk, the chunks it imports and their CSS) beyond the start-up
+ * bundle: names once in `files`, and per page path the indexes of its files.
+ */
+function pageFiles(bundle: Record<string, { type: string }>): { files: string[]; table: Record<string, number[]> } {
+  const chunks = new Map(
+    Object.values(bundle)
+      .filter((item): item is Chunk => item.type === 'chunk')
+      .map((chunk) => [chunk.fileName, chunk]),
+  )
+  const startUp = new Set<string>()
+  const walk = (name: string, into: Set<string>) => {
+    if (into.has(name) || startUp.has(name)) return
+    into.add(name)
+    const chunk = chunks.get(name)
+    for (const css of chunk?.viteMetadata?.importedCss ?? []) into.add(css)
+    for (const next of chunk?.imports ?? []) walk(next, into)
+  }
+  for (const chunk of chunks.values()) if (chunk.isEntry) walk(chunk.fileName, startUp)
+  const files: string[] = []
+  const table: Record<string, number[]> = {}
+  for (const chunk of chunks.values()) {
+    // A page is a lower-case file right inside its area folder.
+    const page = /\/src\/(pages\/[^/]+\/[a-z][^/]*)\.vue$/.exec(chunk.facadeModuleId ?? '')?.[1]
+    if (!page || !chunk.isDynamicEntry || startUp.has(chunk.fileName)) continue
+    const own = new Set<string>()
+    walk(chunk.fileName, own)
+    table[page] = [...own].map((file) => (files.includes(file) ? files.indexOf(file) : files.push(file) - 1))
+  }
+  return { files: files.map((file) => file.replace(/^assets\//, '')), table }
 }
 
 export function earlyStart(apiBase: string | undefined, version: string): Plugin {
@@ -25,13 +60,19 @@ export function earlyStart(apiBase: string | undefined, version: string): Plugin
         // The table of page chunks, fetched at once when the app opens on another page.
         const loaders = Object.values(ctx.bundle ?? {}).find((item) => item.type === 'chunk' && item.name === 'pageLoaders')
         const pages = loaders ? `./${loaders.fileName}` : ''
-        const body = compact(readFileSync(SOURCE, 'utf8')).replace(/^export function /m, 'function ')
-        const args = [base, version, pages].map((value) => JSON.stringify(value)).join(', ')
-        const code = `(function () {\n${body}\nearlyStart(${args})\n})()`
-        const hash = createHash('sha256').update(code).digest('base64')
+        const inline = (source: URL, call: string, values: unknown[]) => {
+          const body = compact(readFileSync(source, 'utf8')).replace(/^export function /m, 'function ')
+          const code = `(function () {\n${body}\n${call}(${values.map((value) => JSON.stringify(value)).join(', ')})\n})()`
+          return { code, hash: `'sha256-${createHash('sha256').update(code).digest('base64')}'` }
+        }
+        const start = inline(SOURCE, 'earlyStart', [base, version, pages])
+        // A page opened by address fetches its own files too, once the bundle has been asked for.
+        const { files, table } = pageFiles(ctx.bundle ?? {})
+        const page = inline(PAGE_SOURCE, 'earlyPage', [files, table])
         return html
-          .replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`)
-          .replace('</title>', `</title>\n    <script>${code}</script>`)
+          .replace("script-src 'self'", `script-src 'self' ${start.hash} ${page.hash}`)
+          .replace('</title>', `</title>\n    <script>${start.code}</script>`)
+          .replace('</body>', `  <script>${page.code}</script>\n  </body>`)
       },
     },
   }

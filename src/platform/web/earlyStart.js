@@ -10,10 +10,10 @@ export function earlyStart(api, version, pages) {
     var path = location.hash.replace(/^#\/?/, '').split('?')[0]
     var elsewhere = path && path !== 'pages/index/index'
     if (pages && elsewhere) {
-      var table = document.createElement('link')
-      table.rel = 'modulepreload'
-      table.href = pages
-      document.head.appendChild(table)
+      var link = document.createElement('link')
+      link.rel = 'modulepreload'
+      link.href = pages
+      document.head.appendChild(link)
     }
     // The home tab waits unseen beneath that page and asks for its layout once shown.
     if (elsewhere) return

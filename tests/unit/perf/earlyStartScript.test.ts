@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 // @ts-expect-error plain script inlined into index.html, without types
 import { earlyStart } from '@/platform/web/earlyStart.js'
+// @ts-expect-error plain script inlined into index.html, without types
+import { earlyPage } from '@/platform/web/earlyPage.js'
 
 const API = 'https://api.example.test/api/'
 
@@ -16,11 +18,12 @@ function startAt(hash: string) {
   vi.stubGlobal('fetch', fetch)
   window.location.hash = hash
   ;(earlyStart as (api: string, version: string, pages: string) => void)(API, '1.0.0', './pages.js')
+  ;(earlyPage as (files: string[], table: Record<string, number[]>) => void)(['detail-1.js', 'detail-2.css', 'other.js'], { 'pages/detail/detail': [0, 1] })
   const links = [...document.head.querySelectorAll('link')].map((link) => `${link.rel} ${link.getAttribute('href')}`)
   return { fetch, links }
 }
 
-describe('the inline start-up script', () => {
+describe('the inline start-up scripts', () => {
   it.each([
     { name: 'no address', hash: '' },
     { name: 'the home address', hash: '#/pages/index/index?from=x' },
@@ -32,15 +35,15 @@ describe('the inline start-up script', () => {
   })
 
   it.each([
-    { name: 'the goods detail', hash: '#/pages/detail/detail?id=5' },
-    { name: 'the notices tab', hash: '#/pages/notice/notice' },
-    { name: 'the personal centre', hash: '#/pages/my/my' },
-  ])('opened on $name, fetches the page table only, no home layout or pictures', ({ hash }) => {
+    { name: 'the goods detail', hash: '#/pages/detail/detail?id=5', own: ['modulepreload ./assets/detail-1.js', 'preload ./assets/detail-2.css'] },
+    { name: 'the notices tab', hash: '#/pages/notice/notice', own: [] },
+    { name: 'a name that is no page', hash: '#/constructor', own: [] },
+  ])('opened on $name, fetches the page table and its own files, no home layout or pictures', ({ hash, own }) => {
     localStorage.setItem('oranvi:home_layout', JSON.stringify({ v: { data: { aggregate: [{ module_type: 'diy', details: { img: 'https://cdn.example.test/a.jpg' } }] } } }))
     try {
       const { fetch, links } = startAt(hash)
       expect(fetch).not.toHaveBeenCalled()
-      expect(links).toEqual(['modulepreload ./pages.js'])
+      expect(links).toEqual(['modulepreload ./pages.js', ...own])
     } finally {
       localStorage.removeItem('oranvi:home_layout')
     }

@@ -1,0 +1,19 @@
+// Inlined at the end of index.html (scripts/earlyStart.ts), after the bundle's own tags so the
+// bundle is asked for first: a page opened by address (a deep link, a reload) fetches its own
+// code and styles at once, instead of after the bundle has run. Plain ES2019, no imports.
+export function earlyPage(files, table) {
+  try {
+    var path = location.hash.replace(/^#\/?/, '').split('?')[0]
+    var own = (path && Object.prototype.hasOwnProperty.call(table, path) && table[path]) || []
+    for (var i = 0; i < own.length; i++) {
+      var file = files[own[i]]
+      var link = document.createElement('link')
+      link.rel = /\.css$/.test(file) ? 'preload' : 'modulepreload'
+      if (link.rel === 'preload') link.as = 'style'
+      link.href = './assets/' + file
+      document.head.appendChild(link)
+    }
+  } catch {
+    // An extra: the page loads its code itself all the same.
+  }
+}
