@@ -1,5 +1,5 @@
 // "立即购买" of the chooser: the checks in their order, and the purchase list the checkout receives.
-import type { ChosenSpec } from './spec'
+import type { ChosenSpec } from './optionStates'
 
 export type PurchaseCheck =
   | { kind: 'login' }

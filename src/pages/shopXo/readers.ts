@@ -1,7 +1,7 @@
 // Shop replies read into what the shop pages show. The shop sends money as text or numbers, empty
 // lists as "", text HTML-escaped and `null` for a missing address: everything passes through here.
 import { isRecord, listOf, numberOf, recordOf, recordsOf, textOf, unescapeHtml } from '@/utils/reply'
-import type { SpecDimension } from './spec'
+import type { SpecDimension } from './optionStates'
 
 /** Shown text of a text field: unescaped, never markup. */
 export const plain = (value: unknown): string => unescapeHtml(textOf(value))

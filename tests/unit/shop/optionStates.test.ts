@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyOpenValues, chosenText, initialStates, isComplete, specParam, stepperMax, tapOption, type ChosenSpec, type SpecDimension, type SpecStep } from '@/pages/shopXo/spec'
+import { applyOpenValues, chosenText, initialStates, isComplete, specParam, stepperMax, tapOption, type ChosenSpec, type SpecDimension, type SpecStep } from '@/pages/shopXo/optionStates'
 
 const dims = (...spec: [string, string[]][]): SpecDimension[] =>
   spec.map(([name, values]) => ({ name, value: values.map((value) => ({ name: value, state: 0 as const })) }))
