@@ -1,5 +1,6 @@
 // Inlined into index.html at build time (scripts/earlyStart.ts), before the app's bundle: starts
-// the home layout request and the first screen's pictures while the bundle is still downloading.
+// the home layout request (or the goods detail's record) and the first screen's pictures while
+// the bundle is still downloading.
 // The app's request layer adopts the reply (src/platform/web/early.ts) and judges it as any other.
 // Plain ES2019, no imports: it runs before anything else is loaded. Only on the web; the
 // native shells keep the token in the secure store, out of reach here.
@@ -15,8 +16,10 @@ export function earlyStart(api, version, pages) {
       link.href = pages
       document.head.appendChild(link)
     }
-    // The home tab waits unseen beneath that page and asks for its layout once shown.
-    if (elsewhere) return
+    // The home tab waits unseen beneath that page and asks for its layout once shown; of the
+    // other pages only the goods detail is started here, its first screen being one GET.
+    var detail = path === 'pages/detail/detail'
+    if (elsewhere && !detail) return
     var bridge = window.Capacitor
     if (!api || (bridge && bridge.isNativePlatform && bridge.isNativePlatform())) return
     var read = function (key) {
@@ -51,10 +54,18 @@ export function earlyStart(api, version, pages) {
         if (module.module_type === 'diy') preload(details.img)
       }
     }
+    // The detail's largest paint is the first of its pictures.
+    var preloadGoods = function (reply) {
+      var list = reply && reply.data && reply.data.img_list
+      if (Array.isArray(list)) preload(list[0])
+    }
+    var id = new URLSearchParams(location.hash.split('?')[1] || '').get('id') || ''
+    var address = detail ? 'getGoodsById?' + new URLSearchParams({ skuId: id, v: version }) : 'getDecorationScheme?v=' + encodeURIComponent(version)
+    var pictures = detail ? preloadGoods : preloadFirstScreen
     // A warm start knows its pictures at once, from the layout kept last time.
-    preloadFirstScreen(read('home_layout'))
+    if (!detail) preloadFirstScreen(read('home_layout'))
     var token = read('token')
-    var url = api + 'getDecorationScheme?v=' + encodeURIComponent(version)
+    var url = api + address
     var auth = 'Bearer ' + (token === null || token === undefined ? '' : String(token))
     var reply = fetch(url, { headers: { 'Content-Type': 'application/json', Authorization: auth } }).then(function (response) {
       return response.text().then(function (text) {
@@ -64,7 +75,7 @@ export function earlyStart(api, version, pages) {
     reply.then(
       function (answer) {
         try {
-          preloadFirstScreen(JSON.parse(answer.text))
+          pictures(JSON.parse(answer.text))
         } catch {
           // not JSON: the request layer will say so
         }

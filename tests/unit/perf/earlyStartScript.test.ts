@@ -34,8 +34,19 @@ describe('the inline start-up scripts', () => {
     expect(links).toEqual([])
   })
 
+  it('opened on the goods detail, asks for its goods record with the address the app uses, and no home layout', () => {
+    localStorage.setItem('oranvi:home_layout', JSON.stringify({ v: { data: { aggregate: [{ module_type: 'diy', details: { img: 'https://cdn.example.test/a.jpg' } }] } } }))
+    try {
+      const { fetch, links } = startAt('#/pages/detail/detail?id=100012043978')
+      expect(fetch).toHaveBeenCalledTimes(1)
+      expect(String((fetch.mock.calls[0] as unknown[])[0])).toBe(`${API}getGoodsById?skuId=100012043978&v=1.0.0`)
+      expect(links).toEqual(['modulepreload ./pages.js', 'modulepreload ./assets/detail-1.js', 'preload ./assets/detail-2.css'])
+    } finally {
+      localStorage.removeItem('oranvi:home_layout')
+    }
+  })
+
   it.each([
-    { name: 'the goods detail', hash: '#/pages/detail/detail?id=5', own: ['modulepreload ./assets/detail-1.js', 'preload ./assets/detail-2.css'] },
     { name: 'the notices tab', hash: '#/pages/notice/notice', own: [] },
     { name: 'a name that is no page', hash: '#/constructor', own: [] },
   ])('opened on $name, fetches the page table and its own files, no home layout or pictures', ({ hash, own }) => {
