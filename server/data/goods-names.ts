@@ -8,7 +8,7 @@ export interface ProductKind {
   category: GoodsCategory
   /** The product word in names, e.g. "真无线蓝牙耳机". */
   words: readonly string[]
-  /** Specification phrases appended to names. */
+  /** Option phrases (size, colour, pack) appended to names. */
   specs: readonly string[]
   /** List price range in yuan. */
   price: readonly [number, number]

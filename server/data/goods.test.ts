@@ -76,7 +76,7 @@ describe('seeded goods', () => {
 describe('seeded shop goods', () => {
   const { shop } = createGoodsCatalog(BASE)
 
-  it('prices and stocks every full choice of the specifications', () => {
+  it('prices and stocks every full choice of the options', () => {
     for (const goods of shop) {
       const combos = goods.specifications.choose.reduce((n, dim) => n * dim.value.length, 1)
       expect(goods.skus).toHaveLength(combos)

@@ -1,4 +1,4 @@
-// Goods of the self-run shop (list code 10 in the home feed), with specifications and stock.
+// Goods of the self-run shop (list code 10 in the home feed), with their option dimensions and stock.
 
 export interface SpecValue {
   name: string

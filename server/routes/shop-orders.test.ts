@@ -55,7 +55,7 @@ describe('shop checkout and orders', () => {
     expect(reply.body.data.goods_list[0].goods_items[0]).toMatchObject({ price: '89.00', stock: 1 })
   })
 
-  it('gives a user without addresses a null address, and "" as the spec of goods without dimensions', async () => {
+  it('gives a user without addresses a null address, and "" as the options of goods without dimensions', async () => {
     token = await shopToken(app, 1040)
     const reply = await shop<{ base: { address: unknown }; goods_list: { goods_items: { spec: unknown }[] }[] }>('buy/index', checkout([{ goods_id: 8, spec: [], stock: 1 }]))
     expect(reply.body.data.base.address).toBeNull()

@@ -1,4 +1,4 @@
-// The specification chooser as pure rules: option states per dimension, the chosen list, and what
+// The option chooser as pure rules: option states per dimension, the chosen list, and what
 // to ask the shop after each tap. Pages keep the returned values; nothing here mutates its input.
 import { unescapeHtml } from '@/utils/reply'
 
