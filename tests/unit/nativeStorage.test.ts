@@ -55,4 +55,37 @@ describe('native storage', () => {
     expect(secure.get('shop_token')).toBe(JSON.stringify({ v: 'old-shop-tk' }))
     expect(prefs.has('shop_token')).toBe(false)
   })
+
+  // Sign-out clears both stores; account deletion removes only the token.
+  it('removes the secure token with every preference, and a restart finds nothing', async () => {
+    const storage = createNativeStorage()
+    await storage.init()
+    storage.set('token', 'tk_1001')
+    storage.set('userId', 1001)
+    storage.set('is_unionid', 1)
+    await settle()
+    expect([...secure.keys()]).toEqual(['token'])
+    expect([...prefs.keys()].sort()).toEqual(['is_unionid', 'userId'])
+
+    storage.clear()
+    expect(storage.get('token')).toBe('')
+    await settle()
+    expect(secure.size).toBe(0)
+    expect(prefs.size).toBe(0)
+
+    const restarted = createNativeStorage()
+    await restarted.init()
+    expect([restarted.get('token'), restarted.get('userId')]).toEqual(['', ''])
+  })
+
+  it('removing only the token (account deletion) keeps the other keys', async () => {
+    const storage = createNativeStorage()
+    await storage.init()
+    storage.set('token', 'tk_1001')
+    storage.set('userId', 1001)
+    storage.remove('token')
+    await settle()
+    expect(secure.size).toBe(0)
+    expect(storage.get('userId')).toBe(1001)
+  })
 })
