@@ -18,6 +18,12 @@ export interface PagedListOptions<T> {
   endToast?: boolean | ((page: number) => boolean)
   /** An extra end rule seen on a page that has records (e.g. fewer than a full page). */
   isLastPage?: (items: T[], page: number) => boolean
+  /**
+   * For a list without an end mark: an empty page does not count, so the next bottom reach asks
+   * for the same page again and its empty answer toasts "没有更多内容了" (page 1's first empty
+   * answer shows the empty picture instead). @default false
+   */
+  repeatEmpty?: boolean
 }
 
 /** A list loaded page by page as the user reaches the bottom, with an explicit state. */
@@ -29,6 +35,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   const settled = ref(false)
   // Bumped on reset, so a late reply for an earlier list is dropped instead of mixed in.
   let generation = 0
+  let lastEmpty = false
 
   function markEnd(): void {
     state.value = 'ended'
@@ -37,15 +44,22 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   }
 
   /** Loads the current page and appends it; rejects when the call failed. */
-  async function load(): Promise<void> {
+  function load(): Promise<void> {
+    return loadPage(false)
+  }
+
+  async function loadPage(fromBottom: boolean): Promise<void> {
     const mine = generation
     state.value = 'loading'
+    lastEmpty = false
     try {
       const items = await options.fetch(page.value)
       if (mine !== generation) return
       settled.value = true
       const records = Array.isArray(items) ? items : []
       if (records.length) list.value = [...list.value, ...records]
+      lastEmpty = records.length === 0
+      if (lastEmpty && options.repeatEmpty && (fromBottom || page.value > 1)) platform.ui.toast({ title: '没有更多内容了', icon: 'none' })
       if (!records.length && options.endMarked) markEnd()
       else if (records.length && options.isLastPage?.(records, page.value)) state.value = 'ended'
       else state.value = 'idle'
@@ -61,8 +75,8 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   /** The page's reach-bottom handler: the next page, unless one is loading, failed or the end is marked. */
   async function reachBottom(): Promise<void> {
     if (state.value !== 'idle') return
-    page.value += 1
-    await load().catch(dropShown) // the list offers a retry
+    if (!(options.repeatEmpty && lastEmpty)) page.value += 1
+    await loadPage(true).catch(dropShown) // the list offers a retry
   }
 
   /** Asks again for the page that failed (the list's "加载失败，点击重试"). */
@@ -78,6 +92,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     page.value = 1
     state.value = 'idle'
     settled.value = false
+    lastEmpty = false
   }
 
   /** Reset and load page 1; rejects when that page failed. */

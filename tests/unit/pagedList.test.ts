@@ -117,6 +117,23 @@ describe('paged list rules', () => {
     expect(endToasts()).toBe(toasts)
   })
 
+  it('a list that repeats empty pages asks for the same page again, toasting only at the bottom', async () => {
+    let stock: Record<number, number[]> = {}
+    const asked: number[] = []
+    const paged = usePagedList({ endMarked: false, repeatEmpty: true, fetch: async (page: number) => (asked.push(page), stock[page] ?? []) })
+    await paged.load()
+    expect(endToasts()).toBe(0) // page 1's first empty answer is the empty picture
+    await paged.reachBottom()
+    stock = { 1: [1], 2: [2] }
+    await paged.reachBottom()
+    await paged.reachBottom()
+    await paged.reachBottom()
+    await paged.reachBottom()
+    expect(asked).toEqual([1, 1, 1, 2, 3, 3])
+    expect(paged.list.value).toEqual([1, 2])
+    expect(endToasts()).toBe(3)
+  })
+
   it('is settled once page 1 answered or failed, and not again until it answers after a refresh', async () => {
     const source = pages({ 1: 'fail' })
     const paged = usePagedList({ fetch: source.fetch, endMarked: false })
