@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import './styles/tokens.css'
 import './styles/global.css'
 import { initGlobalData } from './utils/globalData'
 import { startApp } from './app/lifecycle'
