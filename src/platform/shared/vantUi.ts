@@ -15,7 +15,7 @@ export async function modal({ title = '提示', content, showCancel = true, conf
     message: content,
     confirmButtonText: confirmText,
     cancelButtonText: cancelText,
-    confirmButtonColor: '#F23D38',
+    confirmButtonColor: 'var(--color-brand)',
     className: 'app-modal',
   }
   if (!showCancel) {
