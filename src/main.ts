@@ -10,6 +10,7 @@ import { startPlatform } from './platform'
 import { onUnhandledRejection } from './platform/browser'
 import { setHookFaultHandler } from './platform/page'
 import { isReported, reportFault, setFaultHandler } from './utils/failure'
+import { startTextScale } from './utils/textScale'
 import { wireGlobalData } from './utils/request'
 
 // A failed call has been reported to the user by the request layer; pages that only write
@@ -21,6 +22,7 @@ wireGlobalData()
 
 async function boot() {
   await startPlatform()
+  void startTextScale()
   initGlobalData()
   const app = createApp(App)
   // One sink for every fault: Vue's own errors come through reportFault like the ones caught

@@ -10,6 +10,8 @@ export const StorageKey = {
   /** The last home layout and first feed page, painted at once on the next start. */
   homeLayout: 'home_layout',
   homeFeed: 'home_feed',
+  /** The large-text setting (1, 1.3 or 1.6); absent until the user picks one. Kept across sign-out. */
+  textScale: 'text_scale',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]

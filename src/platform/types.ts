@@ -76,6 +76,18 @@ export interface DeviceService {
   networkType(): Promise<NetworkType>
 }
 
+/** How the app's text is drawn. */
+export interface DisplayService {
+  /** Multiplies every text size of the app (1 is the standard size); applied at once. */
+  setTextScale(scale: number): void
+  /**
+   * The text size the system asks for, as a factor of the standard size: the phone's font size
+   * setting in the shells. 1 on the web, where the browser's own text size already reaches
+   * the app through the root font size.
+   */
+  systemTextScale(): Promise<number>
+}
+
 /** The app as a whole: launch argument, front/back events, back button, restart. */
 export interface AppService {
   /** The text with which the system opened or resumed the app (normally a URL). */
@@ -192,6 +204,7 @@ export interface Platform {
   clipboard: ClipboardService
   links: LinkService
   device: DeviceService
+  display: DisplayService
   app: AppService
   wechat: WechatService
   apple: AppleService

@@ -8,11 +8,14 @@ import { dropShopSession } from '@/utils/session'
 
 export const LOGOFF_WARNING = '从提交注销账号申请之日起，超过15天系统将自动进行注销！您确定提交注销账号的申请吗？'
 
-/** Sends `logout`; only when the server agreed is every stored key cleared. */
+/** Sends `logout`; only when the server agreed is every stored key cleared but the text size. */
 export async function signOut(): Promise<void> {
   await logout()
   try {
+    // The text size belongs to the person holding the phone, not to the account.
+    const textScale = platform.storage.get(StorageKey.textScale)
     platform.storage.clear()
+    if (textScale !== '') platform.storage.set(StorageKey.textScale, textScale)
   } catch {
     platform.ui.toast({ title: '退出失败', icon: 'none' })
     return

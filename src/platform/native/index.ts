@@ -4,6 +4,7 @@ import { createNativeApp } from './app'
 import { createNativeApple } from './apple'
 import { createNativeClipboard } from './clipboard'
 import { createNativeDevice } from './device'
+import { createNativeDisplay } from './display'
 import { createNativeFiles } from './files'
 import { createNativeHttp } from './http'
 import { createNativeLinks } from './links'
@@ -27,6 +28,7 @@ export async function createNativePlatform(): Promise<Platform> {
     clipboard: createNativeClipboard(),
     links,
     device: createNativeDevice(),
+    display: createNativeDisplay(),
     app,
     wechat: createNativeWechat(links),
     apple: createNativeApple(),

@@ -3,6 +3,7 @@ import { createUi } from '../shared/ui'
 import { createWebApp } from './app'
 import { createWebClipboard } from './clipboard'
 import { createWebDevice } from './device'
+import { createWebDisplay } from './display'
 import { createLazyWebFiles } from './lazyFiles'
 import { createFetchHttp } from './http'
 import { createWebLinks } from './links'
@@ -18,6 +19,7 @@ export function createWebPlatform(): Platform {
     clipboard: createWebClipboard(),
     links: createWebLinks(),
     device: createWebDevice(),
+    display: createWebDisplay(),
     app: createWebApp(),
     wechat: createLazyWebWechat(),
     apple: createLazyWebApple(),

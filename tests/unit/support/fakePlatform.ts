@@ -29,6 +29,9 @@ export interface FakePlatform extends Platform {
   shares: WechatShare[]
   launch: string
   network: 'wifi' | 'cellular' | 'none' | 'unknown'
+  /** The text scale last applied, and what the system asks for. */
+  textScale: number
+  systemTextScale: number
   reply(pathFragment: string, handler: HttpHandler | HttpResponse): void
   /** The app comes to the front / goes to the back, as the system would report it. */
   emitShow(): void
@@ -58,6 +61,8 @@ export function createFakePlatform(): FakePlatform {
     shares: [],
     launch: '',
     network: 'wifi',
+    textScale: 1,
+    systemTextScale: 1,
     reply(fragment, handler) {
       fake.routes.unshift([fragment, typeof handler === 'function' ? handler : () => handler])
     },
@@ -96,6 +101,12 @@ export function createFakePlatform(): FakePlatform {
     device: {
       info: async () => ({ platform: 'web', osVersion: '' }),
       networkType: async () => fake.network,
+    },
+    display: {
+      setTextScale: (scale) => {
+        fake.textScale = scale
+      },
+      systemTextScale: async () => fake.systemTextScale,
     },
     app: {
       launchArgument: () => fake.launch,

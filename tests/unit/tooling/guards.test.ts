@@ -2,6 +2,7 @@
 import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { ESLint } from 'eslint'
+import stylelint from 'stylelint'
 import { describe, expect, it } from 'vitest'
 
 const root = new URL('../../../', import.meta.url).pathname
@@ -34,6 +35,29 @@ describe('lint keeps the layers apart', () => {
     { name: 'a promise handed on with void', file: 'src/utils/reply.ts', code: 'async function f() { return 1 }\nexport function g() { void f() }\n' },
   ])('lets $name pass', async ({ file, code }) => {
     expect(await rulesFor(file, code)).toEqual([])
+  }, 30_000)
+})
+
+describe('style lint keeps colours in the token file and text sizes on the root scale', () => {
+  /** The rules that fire on a style block as if it stood in `file`. */
+  async function styleRulesFor(file: string, css: string): Promise<string[]> {
+    const code = file.endsWith('.vue') ? `<template><p /></template>\n<style scoped>\n${css}\n</style>\n` : css
+    const { results } = await stylelint.lint({ code, codeFilename: `${root}${file}`, cwd: root })
+    return results.flatMap((result) => result.warnings.map((warning) => warning.rule))
+  }
+
+  it.each([
+    { name: 'a hex colour in a page', file: 'src/pages/my/my.vue', css: '.a { color: #999; }', rule: 'color-no-hex' },
+    { name: 'a named colour in a component', file: 'src/components/NoData.vue', css: '.a { background: white; }', rule: 'color-named' },
+    { name: 'an rgba() colour in the global sheet', file: 'src/styles/global.css', css: '.a { box-shadow: 0 1px 2px rgba(0, 0, 0, 0.1); }', rule: 'function-disallowed-list' },
+    { name: 'a px font size', file: 'src/pages/my/my.vue', css: '.a { font-size: 14px; }', rule: 'declaration-property-unit-disallowed-list' },
+    { name: 'a px line height', file: 'src/pages/my/my.vue', css: '.a { line-height: 20px; }', rule: 'declaration-property-unit-disallowed-list' },
+  ])('fails $name', async ({ file, css, rule }) => {
+    expect(await styleRulesFor(file, css)).toContain(rule)
+  }, 30_000)
+
+  it('lets tokens and rem sizes pass', async () => {
+    expect(await styleRulesFor('src/pages/my/my.vue', '.a { color: var(--text-3); font-size: var(--font-md); line-height: 1.4; }')).toEqual([])
   }, 30_000)
 })
 
