@@ -43,7 +43,7 @@ test.describe('grades and earnings', () => {
     await signIn(page, await standin.session(1050))
     await page.goto('/#/pages/noticeIncome/noticeIncome')
     const income = topPage(page)
-    await expect(income.locator('.box__figure').nth(1)).toHaveText('¥11.50')
+    await expect(income.locator('.box__amount').nth(1)).toHaveText('¥11.50')
     await income.getByRole('button', { name: '立即提现' }).click()
 
     const form = topPage(page)

@@ -202,6 +202,6 @@ describe('reward income', () => {
     fake.reply('incomeWithdrawal', ok({ code: 0, msg: '系统繁忙', data: null }))
     const page = await mountPage(RewardIncome)
     await flush()
-    expect(page.wrapper.findAll('.reward-income__figure').map((f) => f.text())).toEqual(['¥', '¥'])
+    expect(page.wrapper.findAll('.box__amount').map((f) => f.text())).toEqual(['¥', '¥'])
   })
 })
