@@ -3,7 +3,7 @@ import type { IncomeType } from '@/api/types'
 import { isValue, numberOf } from '@/utils/reply'
 
 /** Bar colour of a talent card by its grade; other grades have none. */
-const BAR_COLOURS = ['#ACBBD2', '#DFB87D', '#CDA07E', '#8F99B4', '#77706D']
+const BAR_COLOURS = ['var(--talent-bar-0)', 'var(--talent-bar-1)', 'var(--talent-bar-2)', 'var(--talent-bar-3)', 'var(--talent-bar-4)']
 
 export function barColour(grade: unknown): string | undefined {
   const index = BAR_COLOURS.findIndex((_colour, i) => isValue(grade, i))

@@ -5,7 +5,7 @@ import { pageUrl, type PageUrl } from '@/pages'
 import { isEmptyValue, isValue, numberOf, recordsOf } from '@/utils/reply'
 
 /** Card text colours of grades 2 and 3; other grades keep the default colour. */
-const CARD_COLOURS: Record<number, string> = { 2: '#9C6816', 3: '#1A426B' }
+const CARD_COLOURS: Record<number, string> = { 2: 'var(--vip-text-2)', 3: 'var(--vip-text-3)' }
 
 export function cardColour(grade: unknown): string | undefined {
   return isValue(grade, 2) ? CARD_COLOURS[2] : isValue(grade, 3) ? CARD_COLOURS[3] : undefined

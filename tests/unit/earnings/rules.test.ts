@@ -31,8 +31,8 @@ describe('member grade carousel', () => {
   })
 
   it.each([
-    { grade: 2, colour: '#9C6816' },
-    { grade: '3', colour: '#1A426B' },
+    { grade: 2, colour: 'var(--vip-text-2)' },
+    { grade: '3', colour: 'var(--vip-text-3)' },
     { grade: 1, colour: undefined },
     { grade: 4, colour: undefined },
   ])('card text of grade $grade takes $colour', ({ grade, colour }) => {
@@ -108,9 +108,9 @@ describe('cloud-account withdrawal', () => {
 
 describe('talent centre', () => {
   it.each([
-    { grade: 0, colour: '#ACBBD2' },
-    { grade: '2', colour: '#CDA07E' },
-    { grade: 4, colour: '#77706D' },
+    { grade: 0, colour: 'var(--talent-bar-0)' },
+    { grade: '2', colour: 'var(--talent-bar-2)' },
+    { grade: 4, colour: 'var(--talent-bar-4)' },
     { grade: 5, colour: undefined },
   ])('bar of grade $grade', ({ grade, colour }) => {
     expect(barColour(grade)).toBe(colour)
