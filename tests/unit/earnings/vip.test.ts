@@ -85,7 +85,7 @@ describe('member centre', () => {
   it('colours the cards of grades 2 and 3', async () => {
     const page = await open()
     const colours = page.wrapper.findAll('.card').map((card) => (card.element as HTMLElement).style.color)
-    expect(colours).toEqual(['', 'rgb(156, 104, 22)', 'rgb(26, 66, 107)', ''])
+    expect(colours).toEqual(['', 'var(--vip-text-2)', 'var(--vip-text-3)', ''])
   })
 })
 
