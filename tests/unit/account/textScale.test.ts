@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import Setting from '@/pages/setting/setting.vue'
 import { StorageKey } from '@/platform/keys'
+import { applyTextScale } from '@/platform/shared/textScale'
 import { navigateTo, resetStack, switchTab } from '@/platform/stack'
 import { chosenTextScale } from '@/pages/setting/textSize'
 import { startTextScale } from '@/utils/textScale'
@@ -59,5 +60,17 @@ describe('大字模式 in 设置', () => {
     await button(page.wrapper, '退出登录').trigger('click')
     await flushPromises()
     expect([...fake.store.entries()]).toEqual([[StorageKey.textScale, 1.3]])
+  })
+})
+
+describe('the root element', () => {
+  it.each([
+    { scale: 1, size: 'standard' },
+    { scale: 1.15, size: 'large' },
+    { scale: 1.6, size: 'large' },
+  ])('at $scale carries the factor every rem follows and says the text is $size', ({ scale, size }) => {
+    applyTextScale(scale)
+    expect(document.documentElement.style.getPropertyValue('--font-scale')).toBe(String(scale))
+    expect(document.documentElement.dataset.textSize).toBe(size)
   })
 })
