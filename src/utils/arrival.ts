@@ -1,0 +1,49 @@
+// When a withdrawal in progress should land: it is handled within 24 hours of working time, a
+// clock that stops on weekends and public holidays. Always an estimate.
+import { chinaDay, isWorkday } from './workdays'
+
+const HOUR = 3600_000
+const DAY = 24 * HOUR
+const PROCESSING = 24 * HOUR
+
+/** "2026-12-18 15:04:05" (China time, as the server writes it) → a Date; null when unreadable. */
+export function chinaTime(text: string): Date | null {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(text.trim())
+  if (!match) return null
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = match
+  const at = new Date(Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h) - 8, Number(mi), Number(s)))
+  // Rejects dates that roll over ("2026-02-30").
+  return chinaDay(at) === `${y}-${mo.padStart(2, '0')}-${d.padStart(2, '0')}` ? at : null
+}
+
+/** Start of the China-time day holding `at`. */
+function dayStart(at: Date): number {
+  return Date.parse(`${chinaDay(at)}T00:00:00+08:00`)
+}
+
+/** The moment 24 working hours after `from`. */
+export function arrivalTime(from: Date): Date {
+  let left = PROCESSING
+  let at = from.getTime()
+  // Safe bound: no run of days off is anywhere near a year long.
+  for (let guard = 0; guard < 400 && left > 0; guard++) {
+    const start = dayStart(new Date(at))
+    const end = start + DAY
+    if (isWorkday(chinaDay(new Date(at)))) {
+      const room = end - at
+      if (room >= left) return new Date(at + left)
+      left -= room
+    }
+    at = end
+  }
+  return new Date(at)
+}
+
+/** "预计12月21日前到账" for a record made at `createdAt` (server text); empty when unreadable. */
+export function arrivalText(createdAt: string): string {
+  const from = chinaTime(createdAt)
+  if (!from) return ''
+  const day = chinaDay(arrivalTime(from))
+  const [, month, date] = day.split('-').map(Number)
+  return `预计${month}月${date}日前到账`
+}
