@@ -47,3 +47,23 @@ export function arrivalText(createdAt: string): string {
   const [, month, date] = day.split('-').map(Number)
   return `预计${month}月${date}日前到账`
 }
+
+export interface RecordTimes {
+  refund_status?: unknown
+  created_at?: unknown
+  /** When the payout was made, on records that carry it. */
+  finish_time?: unknown
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
+
+/**
+ * The time line under a withdrawal record: the estimate while it is in progress, when it was paid
+ * once it is (if the record says), nothing for a failed or turned-back one.
+ */
+export function withdrawalNote(record: RecordTimes): string {
+  const status = text(record.refund_status)
+  if (status === '3' || status === '4') return ''
+  if (status === '2') return text(record.finish_time) ? `到账时间：${text(record.finish_time)}` : ''
+  return arrivalText(text(record.created_at))
+}
