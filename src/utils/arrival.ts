@@ -61,9 +61,13 @@ const text = (value: unknown) => (typeof value === 'string' ? value.trim() : typ
  * The time line under a withdrawal record: the estimate while it is in progress, when it was paid
  * once it is (if the record says), nothing for a failed or turned-back one.
  */
-export function withdrawalNote(record: RecordTimes): string {
+export function withdrawalNote(record: RecordTimes, now: Date): string {
   const status = text(record.refund_status)
   if (status === '3' || status === '4') return ''
   if (status === '2') return text(record.finish_time) ? `到账时间：${text(record.finish_time)}` : ''
-  return arrivalText(text(record.created_at))
+  const estimate = arrivalText(text(record.created_at))
+  const from = chinaTime(text(record.created_at))
+  // Past its estimate and still in progress: say where to ask instead of a date gone by.
+  if (estimate && from && arrivalTime(from).getTime() < now.getTime()) return `${estimate}，如仍未到账请联系客服`
+  return estimate
 }

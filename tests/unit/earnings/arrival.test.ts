@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { arrivalText, chinaTime } from '@/utils/arrival'
+import { arrivalText, chinaTime, withdrawalNote } from '@/utils/arrival'
 import { isWorkday } from '@/utils/workdays'
 
 describe('when a withdrawal in progress lands', () => {
@@ -33,5 +33,20 @@ describe('when a withdrawal in progress lands', () => {
     ['2026-12-16', true, 'a plain Wednesday'],
   ])('knows %s is %s (%s)', (day, workday) => {
     expect(isWorkday(day)).toBe(workday)
+  })
+})
+
+describe('the time line under a withdrawal record', () => {
+  const now = new Date('2026-12-16T02:00:00Z') // Wednesday 10:00 in China
+  it.each([
+    { name: 'in progress: the estimate', record: { refund_status: 1, created_at: '2026-12-16 09:00:00' }, note: '预计12月17日前到账' },
+    { name: 'in progress past its estimate: where to ask', record: { refund_status: '1', created_at: '2026-12-11 09:00:00' }, note: '预计12月14日前到账，如仍未到账请联系客服' },
+    { name: 'paid, with its time', record: { refund_status: 2, created_at: '2026-12-11 09:00:00', finish_time: '2026-12-12 10:00:00' }, note: '到账时间：2026-12-12 10:00:00' },
+    { name: 'paid, without a time: nothing', record: { refund_status: 2, created_at: '2026-12-11 09:00:00' }, note: '' },
+    { name: 'failed: nothing', record: { refund_status: 3, created_at: '2026-12-16 09:00:00' }, note: '' },
+    { name: 'turned back: nothing', record: { refund_status: '4', created_at: '2026-12-16 09:00:00' }, note: '' },
+    { name: 'an unreadable time: nothing', record: { refund_status: 1, created_at: '' }, note: '' },
+  ])('$name', ({ record, note }) => {
+    expect(withdrawalNote(record, now)).toBe(note)
   })
 })
