@@ -81,7 +81,7 @@ function typeOf(params: Params): IncomeType {
 function cardNumber(params: Params): string {
   const cardNo = text(params, 'cardNo').replace(/\s+/g, '')
   if (!cardNo) fail('请输入银行卡号')
-  if (!/^\d{12,19}$/.test(cardNo)) fail('银行卡号应为12至19位数字')
+  if (!/^\d{12,19}$/.test(cardNo)) fail('银行卡号应为12到19位数字')
   return cardNo
 }
 

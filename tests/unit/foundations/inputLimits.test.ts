@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
+import PayoutApply from '@/pages/apply/apply.vue'
 import CloudAccount from '@/pages/cloudAccount/cloudAccount.vue'
 import IncomDetail from '@/pages/incomDetail/incomDetail.vue'
 import ChangeLink from '@/pages/index/changeLink.vue'
@@ -206,6 +207,27 @@ const FORMS: Form[] = [
       input: byPlaceholder(field === 'idNumber' ? '身份证号' : '银行卡号'),
       submit: tap('获取验证码'),
       sent: sentField('verifyCardRequest', field === 'idNumber' ? 'id_card' : 'card_no'),
+    }),
+  ),
+  ...(['idNumber', 'cardNumber'] as const).map(
+    (field): Form => ({
+      name: field === 'idNumber' ? 'account payout ID number' : 'account payout card number',
+      field,
+      unit: '1',
+      page: PayoutApply,
+      url: '/pages/apply/apply',
+      query: { type: 'commission_refund' },
+      replies: () => {
+        fake.store.set('isOk', true)
+        fake.reply('getJdysMemberStatus', envelope({ result: 1 }))
+        fake.reply('getJdysRefundAccount', envelope({ cardName: '陈橙', certNo: '11010519491231002X', cardNo: '6222020200112233445', can_refund_amount: '12.5', amount: '1' }))
+        fake.reply('createJdysRefund', envelope(null))
+      },
+      input: byPlaceholder(field === 'idNumber' ? '身份证号' : '银行卡号'),
+      submit: async (page) => {
+        await page.wrapper.findAll('button').find((b) => b.text() === '提现')!.trigger('click')
+      },
+      sent: sentField('createJdysRefund', field === 'idNumber' ? 'certNo' : 'cardNo'),
     }),
   ),
   {
