@@ -27,6 +27,11 @@ export function text(params: Params, name: string, fallback = ''): string {
   return fallback
 }
 
+/** Characters as users count them: code points, so an emoji is one (`.length` counts it twice). */
+export function chars(value: string): number {
+  return [...value].length
+}
+
 /** A whole number ("2" is 2); blanks, fractions and junk give the fallback. */
 export function int(params: Params, name: string, fallback: number): number {
   const raw = first(params[name])

@@ -6,7 +6,7 @@ import { createRandom } from '../data/prng'
 import type { AppContext, RegisterArea } from '../lib/context'
 import { ApiFailure, ok } from '../lib/envelope'
 import { requireUser } from '../lib/auth'
-import { input, page as pageParam, text } from '../lib/params'
+import { chars, input, page as pageParam, text } from '../lib/params'
 
 const PAGE_SIZE = 10
 /** How many months back the seeded rebate orders reach (the current month included). */
@@ -103,9 +103,10 @@ function readFilter(params: Record<string, unknown>): RebateFilter {
   const order_status = text(params, 'order_status')
   if (!STATUSES.includes(order_status)) throw new ApiFailure(0, '订单状态不正确')
   const order_id = text(params, 'order_id').trim()
-  if (order_id && !/^\d{1,30}$/.test(order_id)) throw new ApiFailure(0, '订单号只能是数字')
+  if (chars(order_id) > 30) throw new ApiFailure(0, '订单号不能超过30位')
+  if (order_id && !/^\d+$/.test(order_id)) throw new ApiFailure(0, '订单号只能是数字')
   const goodsName = text(params, 'goodsName')
-  if (goodsName.length > 50) throw new ApiFailure(0, '关键词不能超过50个字')
+  if (chars(goodsName.trim()) > 50) throw new ApiFailure(0, '关键词不能超过50个字')
   return { order_month, order_status: order_status as RebateStatus, order_id, goodsName }
 }
 

@@ -10,7 +10,7 @@ import type { RegisterArea } from '../lib/context'
 import { ControlError } from '../lib/control'
 import { fail, ok } from '../lib/envelope'
 import { CONTROL_PREFIX } from '../lib/journal'
-import { input, int, isRecord, page, text } from '../lib/params'
+import { chars, input, int, isRecord, page, text } from '../lib/params'
 import { firstAddress, isJdAddress, rebateCode, skuOfAddress } from './goods-links'
 
 export const FEED_PAGE_SIZE = 10
@@ -86,7 +86,7 @@ export const register: RegisterArea = (app, ctx) => {
 
   app.post('/api/getGoodsInfoByLink', async (request) => {
     const link = text(input(request), 'link')
-    if (!link || link.length > LINK_LIMIT) return ok({})
+    if (!link || chars(link) > LINK_LIMIT) return ok({})
     const address = firstAddress(link)
     const found = address && isJdAddress(address) ? catalog.bySku(skuOfAddress(address)) : undefined
     return ok(found ? goodsCard(found) : {})
@@ -94,7 +94,7 @@ export const register: RegisterArea = (app, ctx) => {
 
   app.get('/api/getCouponRedirectUrl', async (request) => {
     const link = text(input(request), 'coupon_link').trim()
-    if (!/^https?:\/\//i.test(link) || link.length > LINK_LIMIT) return fail(0, '优惠券链接无效')
+    if (!/^https?:\/\//i.test(link) || chars(link) > LINK_LIMIT) return fail(0, '优惠券链接无效')
     const user = currentUser(request)
     const rebate = user ? `&rebate=${encodeURIComponent(rebateCode(user))}` : ''
     return ok(`https://union-click.jd.com/jdc?to=${encodeURIComponent(link)}${rebate}`)

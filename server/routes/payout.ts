@@ -10,7 +10,7 @@ import { ControlError } from '../lib/control'
 import { ApiFailure, ok } from '../lib/envelope'
 import { decodeBase64, sniffImage } from '../lib/images'
 import { CONTROL_PREFIX } from '../lib/journal'
-import { input, int, isRecord, page, text, type Params } from '../lib/params'
+import { chars, input, int, isRecord, page, text, type Params } from '../lib/params'
 import { assetFile } from './assets'
 
 export type IdentityResult = 1 | 2 | 3 | 4
@@ -81,7 +81,7 @@ function typeOf(params: Params): IncomeType {
 function cardNumber(params: Params): string {
   const cardNo = text(params, 'cardNo').replace(/\s+/g, '')
   if (!cardNo) fail('请输入银行卡号')
-  if (!/^\d{12,19}$/.test(cardNo)) fail('银行卡号应为12至19位数字')
+  if (!/^\d{12,19}$/.test(cardNo)) fail('银行卡号应为12到19位数字')
   return cardNo
 }
 
@@ -159,7 +159,7 @@ function identityOf(params: Params, limit: number): IdentityRecord {
   if (!isIdNumber(certNo)) fail('身份证号不正确，请核对后重新输入')
   if (!/^1[3-9]\d{9}$/.test(telephone)) fail('请输入正确的11位手机号码')
   if (!address) fail('请输入联系地址')
-  if (address.length > 100) fail('联系地址不能超过100个字')
+  if (chars(address) > 100) fail('联系地址不能超过100个字')
   const pictures = (['certNoFrontInfo', 'certNoBackInfo'] as const).map((field) => {
     const side = field === 'certNoFrontInfo' ? '人像面' : '国徽面'
     const value = text(params, field)

@@ -26,7 +26,7 @@ function answer<T>(code: number, msg: string, data: T): Envelope<T> {
 /** A short display name from the WeChat profile, when it sent one. */
 function nickName(value: string, fallback: string): string {
   const name = value.trim()
-  return name ? name.slice(0, 20) : fallback
+  return name ? [...name].slice(0, 20).join('') : fallback
 }
 
 export function registerSignIn(app: FastifyInstance, ctx: AppContext): void {
