@@ -2,7 +2,7 @@
 // answered by a scripted reply before its real handler runs.
 import { setTimeout as sleep } from 'node:timers/promises'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { JournalEntry, ScriptedReply } from './control-types'
+import type { JournalEntry, ScriptedReply } from '../control/types'
 import type { AppContext } from './context'
 import { isRecord } from './params'
 import { shopAction } from './shop'

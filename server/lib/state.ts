@@ -1,5 +1,5 @@
 // Per-run state. Everything here goes back to the seed on POST /__control/reset.
-import type { JournalEntry, LogRecord, ScriptedReply, Settings } from './control-types'
+import type { JournalEntry, LogRecord, ScriptedReply, Settings } from '../control/types'
 import { FIRST_NEW_USER_ID, seedUsers, type User } from '../data/users'
 import { seedShareKeys } from '../data/share-keys'
 

@@ -7,7 +7,7 @@ import type { FastifyRequest } from 'fastify'
 import { debit, isIncomeType, parseYuan, balanceOf, refund, yuanText, MIN_WITHDRAWAL_FEN, type IncomeType } from '../data/balances'
 import { requireUser } from '../lib/auth'
 import type { RegisterArea } from '../lib/context'
-import { ControlError } from '../lib/control'
+import { ControlError } from '../control'
 import { ApiFailure, ok } from '../lib/envelope'
 import { input, int, isRecord, page as pageParam, text, type Params } from '../lib/params'
 

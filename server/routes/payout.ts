@@ -6,7 +6,7 @@ import { balanceOf, debit, isIncomeType, parseYuan, refund, yuanText, type Incom
 import { PAYOUT_IDENTITIES, PAYOUT_REFUNDS } from '../data/seeds/my'
 import { requireUser } from '../lib/auth'
 import type { RegisterArea } from '../lib/context'
-import { ControlError } from '../lib/control'
+import { ControlError } from '../control'
 import { ApiFailure, ok } from '../lib/envelope'
 import { decodeBase64, sniffImage } from '../lib/images'
 import { CONTROL_PREFIX } from '../lib/journal'

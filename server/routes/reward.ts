@@ -16,7 +16,7 @@ import {
 import type { User } from '../data/users'
 import { currentUser, requireUser } from '../lib/auth'
 import type { RegisterArea } from '../lib/context'
-import { ControlError } from '../lib/control'
+import { ControlError } from '../control'
 import { ApiFailure, fail, ok } from '../lib/envelope'
 import { input, int, isRecord, page, text, type Params } from '../lib/params'
 

@@ -7,7 +7,7 @@ import { pageOf } from '../data/goods'
 import { secondsText, seedTasks, type TaskState } from '../data/rewards'
 import { currentUser, requireUser } from '../lib/auth'
 import type { RegisterArea } from '../lib/context'
-import { ControlError } from '../lib/control'
+import { ControlError } from '../control'
 import { fail, ok } from '../lib/envelope'
 import { input, int, isRecord, page, text, type Params } from '../lib/params'
 

@@ -5,7 +5,7 @@ import type { AppContext, RegisterArea } from '../lib/context'
 import { ApiFailure, ok } from '../lib/envelope'
 import { requireUser } from '../lib/auth'
 import { input, int } from '../lib/params'
-import { isClosed } from '../signin/closed'
+import { isClosed } from './signin/closed'
 import { jdOrders } from './order'
 
 export const MEMBER_GRADES = 4

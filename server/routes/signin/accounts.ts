@@ -1,7 +1,7 @@
 // Finding and creating accounts for the sign-in endpoints.
-import { WECHAT_OPENID_PREFIX, WECHAT_UNIONID_PREFIX, type User } from '../data/users'
-import type { AppContext } from '../lib/context'
-import { ApiFailure } from '../lib/envelope'
+import { WECHAT_OPENID_PREFIX, WECHAT_UNIONID_PREFIX, type User } from '../../data/users'
+import type { AppContext } from '../../lib/context'
+import { ApiFailure } from '../../lib/envelope'
 import { CLOSED_MSG, isClosed } from './closed'
 
 function find(ctx: AppContext, matches: (user: User) => boolean): User | undefined {

@@ -1,7 +1,7 @@
 // Accounts whose owner asked for deletion: every token is gone and no sign-in road finds them
 // again, though the record stays (others' invitation lists and orders still name it).
-import { revokeTokens } from '../lib/auth'
-import type { Slot, Store } from '../lib/state'
+import { revokeTokens } from '../../lib/auth'
+import type { Slot, Store } from '../../lib/state'
 
 export const CLOSED_MSG = '该账号已注销，无法登录'
 

@@ -1,11 +1,11 @@
 // The signed-in user's own account: profile, password, sign-out and the deletion request.
 import type { FastifyInstance } from 'fastify'
-import type { User } from '../data/users'
-import { bearerToken, requireUser } from '../lib/auth'
-import type { AppContext } from '../lib/context'
-import { fail, ok } from '../lib/envelope'
-import { input, text } from '../lib/params'
-import { hashPassword } from '../lib/password'
+import type { User } from '../../data/users'
+import { bearerToken, requireUser } from '../../lib/auth'
+import type { AppContext } from '../../lib/context'
+import { fail, ok } from '../../lib/envelope'
+import { input, text } from '../../lib/params'
+import { hashPassword } from '../../lib/password'
 import { closeAccount } from '../signin/closed'
 
 export const NICKNAME_MAX = 16

@@ -1,15 +1,15 @@
 // Notifications and the invitation list, per signed-in user.
 import type { FastifyInstance } from 'fastify'
-import { seedMessages, type Message } from '../data/messages'
-import type { User } from '../data/users'
-import { requireUser } from '../lib/auth'
-import type { AppContext } from '../lib/context'
-import { fail, ok } from '../lib/envelope'
-import { input, int, page, text } from '../lib/params'
-import type { Slot, Store } from '../lib/state'
+import { seedMessages, type Message } from '../../data/messages'
+import type { User } from '../../data/users'
+import { requireUser } from '../../lib/auth'
+import type { AppContext } from '../../lib/context'
+import { fail, ok } from '../../lib/envelope'
+import { input, int, page, text } from '../../lib/params'
+import type { Slot, Store } from '../../lib/state'
 import { isClosed } from '../signin/closed'
-import { talentGradeName } from '../routes/talent'
-import { memberGradeName } from '../routes/vip'
+import { talentGradeName } from '../talent'
+import { memberGradeName } from '../vip'
 
 export const PAGE_SIZE = 10
 /** The seeded account whose notifications are seeded; others start without any. */

@@ -1,10 +1,10 @@
 // The stand-in's own control interface for tests and demos; never part of the real servers.
 import type { FastifyInstance } from 'fastify'
-import { issueToken, profileFlags } from './auth'
-import type { AppContext } from './context'
-import type { ScriptedReply, SessionReply, Settings } from './control-types'
-import { CONTROL_PREFIX } from './journal'
-import { int, isRecord, text, type Params } from './params'
+import { issueToken, profileFlags } from '../lib/auth'
+import type { AppContext } from '../lib/context'
+import type { ScriptedReply, SessionReply, Settings } from './types'
+import { CONTROL_PREFIX } from '../lib/journal'
+import { int, isRecord, text, type Params } from '../lib/params'
 
 /** Refusal of a malformed control call: status 400 with `{error}`. */
 export class ControlError extends Error {
