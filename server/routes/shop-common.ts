@@ -1,4 +1,5 @@
 // Helpers of the shop actions: the caller's user, refusals, escaped text and money as the shop sends them.
+import { timeText, yuan } from '../lib/format'
 import type { FastifyRequest } from 'fastify'
 import { shopFail, type ShopEnvelope } from '../lib/envelope'
 import { NOT_SIGNED_IN_SHOP, shopSession, type ShopHandler } from '../lib/shop'
@@ -46,9 +47,7 @@ export function escapeHtml(text: string): string {
 }
 
 /** Cents to the shop's money text, e.g. 41800 → "418.00". */
-export function yuan(cents: number): string {
-  return (cents / 100).toFixed(2)
-}
+export { yuan }
 
 export function cents(text: string | number): number {
   return Math.round(Number(text) * 100)
@@ -57,8 +56,7 @@ export function cents(text: string | number): number {
 /** "2026-12-23 20:15:00" in China time; '' for 0 (not happened). */
 export function shopTime(seconds: number): string {
   if (!seconds) return ''
-  const date = new Date((seconds + 8 * 3600) * 1000)
-  return date.toISOString().slice(0, 19).replace('T', ' ')
+  return timeText(seconds * 1000)
 }
 
 export const nowSeconds = (): number => Math.floor(Date.now() / 1000)

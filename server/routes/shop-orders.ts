@@ -3,16 +3,15 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { gateFlags } from '../lib/auth'
+import { stateOf } from '../lib/state'
 import type { AppContext } from '../lib/context'
-import { ControlError } from '../control'
 import { shopOk } from '../lib/envelope'
-import { CONTROL_PREFIX } from '../lib/journal'
 import { int, isRecord, page, text, type Params } from '../lib/params'
 import type { ShopGoods } from '../data/shop-goods'
 import {
   orderNumber,
   regionName,
-  seedShopState,
+  shopState,
   stockKey,
   type ChosenSpec,
   type OrderStatus,
@@ -30,12 +29,11 @@ export const WECHAT_PAYMENT_ID = 1
 const FREE_SHIPPING = 9900
 const FREIGHT = 1000
 
-const STATUS_NAMES: Record<OrderStatus, string> = { 1: '待付款', 2: '待发货', 3: '待收货', 4: '已完成', 5: '已取消', 6: '已关闭' }
+export const STATUS_NAMES: Record<OrderStatus, string> = { 1: '待付款', 2: '待发货', 3: '待收货', 4: '已完成', 5: '已取消', 6: '已关闭' }
 
 export function registerShopOrders(app: FastifyInstance, ctx: AppContext): ShopStateSlot {
   const goods = ctx.goods.shop
-  const slot = ctx.store.slot(() => seedShopState(goods))
-  const state = () => slot.get()
+  const state = stateOf(ctx, shopState)
   const goodsById = (id: number) => goods.find((entry) => entry.id === id)
   const liveStock = (id: number, spec: readonly ChosenSpec[]) => state().stock.get(stockKey(id, spec)) ?? 0
 
@@ -286,42 +284,7 @@ export function registerShopOrders(app: FastifyInstance, ctx: AppContext): ShopS
     return { code: 0, msg: '支付成功', data: null }
   })
 
-  const controlOrder = (body: unknown) => {
-    const params = isRecord(body) ? body : {}
-    const order = state().orders.find((entry) => entry.id === int(params, 'orderId', 0) && !entry.deleted)
-    if (!order) throw new ControlError('没有这个订单（orderId）')
-    return { order, params }
-  }
-
-  app.get(`${CONTROL_PREFIX}shop/orders`, async (request) => {
-    const userId = int(isRecord(request.query) ? request.query : {}, 'userId', 0)
-    return { orders: state().orders.filter((order) => !userId || order.userId === userId).map((order) => ({ ...orderReply(order), userId: order.userId, deleted: order.deleted })) }
-  })
-
-  app.post(`${CONTROL_PREFIX}shop/ship`, async (request) => {
-    const { order, params } = controlOrder(request.body)
-    if (order.status !== 2) throw new ControlError(`只能发货待发货的订单（当前：${STATUS_NAMES[order.status]}）`)
-    order.status = 3
-    order.delivery_time = nowSeconds()
-    order.express.push({ express_name: text(params, 'express_name', '顺丰速运'), express_number: text(params, 'express_number', `SF${order.order_no.slice(-10)}`) })
-    return orderReply(order)
-  })
-
-  app.post(`${CONTROL_PREFIX}shop/pay`, async (request) => {
-    const { order } = controlOrder(request.body)
-    if (order.status !== 1) throw new ControlError('只能支付待付款的订单')
-    settle(order)
-    return orderReply(order)
-  })
-
-  app.get(`${CONTROL_PREFIX}shop/stock`, async (request) => {
-    const params = isRecord(request.query) ? request.query : {}
-    const entry = goodsById(int(params, 'goodsId', 0))
-    if (!entry) throw new ControlError('没有这个商品（goodsId）')
-    return { skus: entry.skus.map((sku) => ({ spec: sku.spec, inventory: liveStock(entry.id, sku.spec) })) }
-  })
-
-  return slot
+  return { get: state }
 }
 
 export interface ShopStateSlot {
@@ -336,7 +299,7 @@ function orderCents(order: ShopOrderRecord): number {
   return order.items.reduce((sum, line) => sum + cents(line.price) * line.buy_number, 0) + Math.round(order.increase_price * 100)
 }
 
-function settle(order: ShopOrderRecord): void {
+export function settle(order: ShopOrderRecord): void {
   order.status = 2
   order.pay_time = nowSeconds()
 }
@@ -404,7 +367,7 @@ function addressReply(address: { id?: number; name: string; tel: string; provinc
 
 export { addressReply }
 
-function orderReply(order: ShopOrderRecord) {
+export function orderReply(order: ShopOrderRecord) {
   const goodsCents = order.items.reduce((sum, line) => sum + cents(line.price) * line.buy_number, 0)
   const totalCents = goodsCents + Math.round(order.increase_price * 100)
   const paid = order.pay_time > 0
