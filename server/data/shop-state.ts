@@ -63,7 +63,9 @@ export interface Payment {
   prepayid: string
   userId: number
   orderIds: number[]
-  state: 'pending' | 'paid' | 'failed'
+  /** closed: replaced by a newer payment of the same orders, run out, or its orders changed meanwhile. */
+  state: 'pending' | 'paid' | 'failed' | 'closed'
+  startedAt: number
 }
 
 export interface ShopState {

@@ -24,6 +24,8 @@ export interface StoredFile {
 export interface ShopSession {
   /** null for a guest (signed in to the shop without a main-API user). */
   userId: number | null
+  /** The main-API session a member's shop session came with ('' for a guest); it ends with it. */
+  apiToken: string
   issuedAt: number
 }
 
