@@ -102,6 +102,14 @@ describe('shop dispatch', () => {
   })
 })
 
+describe('shop sign-in ids', () => {
+  it.each(['0x3E9', '1001.0', ' 1001', '1.001e3'])('takes only plain digits as the user id, not %j', async (id) => {
+    const app = testApp()
+    const reply = await call<ShopReply>(app, { method: 'POST', url: SIGN_IN, payload: signIn(id), headers: await as(app, 1001) })
+    expect(reply.body).toMatchObject({ code: -1, msg: '用户不存在' })
+  })
+})
+
 describe('shop sessions end with the main-API session', () => {
   /** A shop token signed in along with the main-API session `apiToken`. */
   async function shopSessionOf(app: FastifyInstance, userId: number, apiToken: string): Promise<string> {

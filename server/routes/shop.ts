@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto'
 import { bearerToken, currentUser } from '../lib/auth'
 import type { RegisterArea } from '../lib/context'
 import { shopFail, shopOk } from '../lib/envelope'
+import { wholeNumber } from '../lib/params'
 import { checkShopSign } from '../lib/shop-sign'
 import { registerShopAddresses } from './shop-address'
 import { registerShopOrders } from './shop-orders'
@@ -18,7 +19,7 @@ export const register: RegisterArea = (app, ctx) => {
     const check = checkShopSign(params, config.shopAppKey, config.shopAppSecret, Math.floor(Date.now() / 1000))
     if (!check.ok) return shopFail(check.msg)
     const guest = check.id === '' || check.id === '0'
-    const user = guest ? undefined : store.core.users.get(Number(check.id))
+    const user = guest ? undefined : store.core.users.get(wholeNumber(check.id) ?? 0)
     if (!guest && !user) return shopFail('用户不存在')
     if (user && currentUser(request)?.id !== user.id) return shopFail('登录状态已失效，请重新登录')
     const token = randomBytes(16).toString('hex')
