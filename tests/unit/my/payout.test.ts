@@ -115,6 +115,44 @@ describe('withdrawal form', () => {
     expect(top()).toBe('/pages/income/income')
   })
 
+  describe('when the withdrawal reply is lost', () => {
+    const EARLIER = { id: 5, amount: '12.50', created_at: '2026-12-20 20:45:33', status_name: '审核中', refund_status: 1 }
+    const NEW = { id: 6, amount: '12.50', created_at: '2027-01-02 06:30:00', status_name: '审核中', refund_status: 1 }
+
+    async function lostSubmit(bookedByServer: boolean, answers: boolean[] = []) {
+      fake.store.set('isOk', true)
+      fake.reply('getJdysMemberStatus', envelope({ result: 1 }))
+      fake.reply('getJdysRefundAccount', envelope(FORM))
+      let booked = false
+      fake.reply('getJdysRefundList', () => envelope({ data: booked ? [NEW, EARLIER] : [EARLIER] }))
+      fake.reply('createJdysRefund', () => {
+        booked = bookedByServer
+        return Promise.reject(new Error('connection reset'))
+      })
+      fake.modalAnswers = answers
+      await navigateTo('/pages/apply/apply?type=commission_refund')
+      const page = await mountPage(Apply, { type: 'commission_refund' })
+      await button(page, '全部提现')?.trigger('click')
+      await button(page, '提现')?.trigger('click')
+      await flush(40)
+      return page
+    }
+
+    it('shows "该提现已提交" for the withdrawal the records show, and goes back without sending again', async () => {
+      await lostSubmit(true)
+      expect(sent('createJdysRefund')).toHaveLength(1)
+      expect(fake.lastModal()).toMatchObject({ content: '该提现已提交', showCancel: false })
+      expect(top()).toBe('/pages/income/income')
+    })
+
+    it('offers to send again only when the records show nothing new', async () => {
+      await lostSubmit(false, [false])
+      expect(fake.lastModal()).toMatchObject({ content: '提现未提交成功，是否重新提交？', confirmText: '重新提交' })
+      expect(sent('createJdysRefund')).toHaveLength(1)
+      expect(top()).toBe('/pages/apply/apply?type=commission_refund')
+    })
+  })
+
   it('amends with only the id, the type and the card number, and locks the other rows', async () => {
     fake.reply('getJdysRefundById', envelope({ ...FORM, cardNo: '6222020200112233445', amount: '100.00' }))
     fake.reply('updateJdysRefund', envelope(null))
