@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 import { expect, signIn, test, topPage } from './support/fixtures'
+import { myControl } from './support/my'
 import { NOTICE_USERS } from './support/notice'
 import { shopControl } from './support/shop'
 
@@ -98,6 +99,57 @@ test.describe('a reply that comes after its page was left', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0)
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/getMoneyList/getMoneyList')
     await standin.waitForRequest('/api/updateJdysRefund')
+  })
+})
+
+/** Lets the stand-in book every request matching `pattern`, but drops the connection before the reply. */
+async function loseReplies(page: Page, pattern: string) {
+  const booked: string[] = []
+  await page.route(pattern, async (route) => {
+    await route.fetch()
+    booked.push(route.request().url())
+    await route.abort('connectionreset')
+  })
+  return booked
+}
+
+test.describe('a booking whose reply was lost', () => {
+  test('the checkout pays the order the shop booked instead of ordering again', async ({ page, standin }) => {
+    await signIn(page, await standin.session(1001))
+    const checkout = await toCheckout(page)
+    const earlier = new Set((await shopControl.orders(1001)).map((o) => o.id))
+    const booked = await loseReplies(page, '**/velmar.php?s=orderAdd**')
+    await checkout.getByRole('button', { name: '提交订单' }).click()
+    // The unpaid orders are asked again, and the order found there goes to WeChat at once.
+    const sheet = page.getByRole('dialog', { name: '微信支付（开发模拟）' })
+    await expect(sheet).toBeVisible()
+    expect(booked).toHaveLength(1)
+    await sheet.getByRole('button', { name: '确认支付' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shopXo/orderList')
+    const orders = (await shopControl.orders(1001)).filter((o) => !earlier.has(o.id))
+    expect(orders.map((o) => o.status)).toEqual([2])
+  })
+
+  test('the withdrawal form shows "该提现已提交" for the withdrawal the records show, booked once', async ({ page, standin }) => {
+    await signIn(page, await standin.session(1011))
+    const earlier = (await myControl.payout(1011)).withdrawals.length
+    await page.goto('/#/pages/apply/apply?type=commission_refund')
+    const tax = page.getByRole('dialog').filter({ hasText: '个人月累计提现小于等于800元免征税' })
+    await tax.getByRole('button', { name: '确定' }).click()
+    const form = topPage(page)
+    await expect(form).toHaveAttribute('data-page', 'pages/apply/apply')
+    await expect(form.getByRole('textbox', { name: '真实姓名' })).toHaveValue('林阿杰')
+    await form.getByRole('textbox', { name: '银行卡号' }).fill('6228480402564890018')
+    await form.getByRole('textbox', { name: '提现金额' }).fill('10')
+    const booked = await loseReplies(page, '**/api/createJdysRefund**')
+    await form.getByRole('button', { name: '提现', exact: true }).click()
+    const found = page.getByRole('dialog').filter({ hasText: '该提现已提交' })
+    await expect(found).toBeVisible()
+    expect(booked).toHaveLength(1)
+    await found.getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    expect((await myControl.payout(1011)).withdrawals).toHaveLength(earlier + 1)
+    expect(await standin.journal({ path: '/api/createJdysRefund' })).toHaveLength(1)
   })
 })
 
