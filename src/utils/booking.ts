@@ -53,9 +53,10 @@ export function rowsOf(data: unknown): Array<Record<string, unknown>> {
   return recordsOf(record.data)
 }
 
+// Shown as toasts: each takes the place of the request layer's "网络错误" at once.
 /** A withdrawal whose reply was lost, found in the records. */
 export const WITHDRAWAL_BOOKED = '该提现已提交'
 /** A withdrawal whose reply was lost and that the records do not show. */
-export const WITHDRAWAL_RESEND = '提现未提交成功，是否重新提交？'
+export const WITHDRAWAL_RESEND = '提现未提交成功，请重新提交'
 /** An order whose reply was lost and that the unpaid orders do not show. */
-export const ORDER_RESEND = '订单未提交成功，是否重新提交？'
+export const ORDER_RESEND = '订单未提交成功，请重新提交'

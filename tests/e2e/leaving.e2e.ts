@@ -130,7 +130,7 @@ test.describe('a booking whose reply was lost', () => {
     expect(orders.map((o) => o.status)).toEqual([2])
   })
 
-  test('the withdrawal form shows "该提现已提交" for the withdrawal the records show, booked once', async ({ page, standin }) => {
+  test('the withdrawal form says "该提现已提交" for the withdrawal the records show, booked once', async ({ page, standin }) => {
     await signIn(page, await standin.session(1011))
     const earlier = (await myControl.payout(1011)).withdrawals.length
     await page.goto('/#/pages/apply/apply?type=commission_refund')
@@ -143,10 +143,8 @@ test.describe('a booking whose reply was lost', () => {
     await form.getByRole('textbox', { name: '提现金额' }).fill('10')
     const booked = await loseReplies(page, '**/api/createJdysRefund**')
     await form.getByRole('button', { name: '提现', exact: true }).click()
-    const found = page.getByRole('dialog').filter({ hasText: '该提现已提交' })
-    await expect(found).toBeVisible()
+    await expect(page.locator('.van-toast').filter({ hasText: '该提现已提交' })).toBeVisible()
     expect(booked).toHaveLength(1)
-    await found.getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
     expect((await myControl.payout(1011)).withdrawals).toHaveLength(earlier + 1)
     expect(await standin.journal({ path: '/api/createJdysRefund' })).toHaveLength(1)

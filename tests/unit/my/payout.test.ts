@@ -119,7 +119,7 @@ describe('withdrawal form', () => {
     const EARLIER = { id: 5, amount: '12.50', created_at: '2026-12-20 20:45:33', status_name: '审核中', refund_status: 1 }
     const NEW = { id: 6, amount: '12.50', created_at: '2027-01-02 06:30:00', status_name: '审核中', refund_status: 1 }
 
-    async function lostSubmit(bookedByServer: boolean, answers: boolean[] = []) {
+    async function lostSubmit(bookedByServer: boolean) {
       fake.store.set('isOk', true)
       fake.reply('getJdysMemberStatus', envelope({ result: 1 }))
       fake.reply('getJdysRefundAccount', envelope(FORM))
@@ -129,7 +129,6 @@ describe('withdrawal form', () => {
         booked = bookedByServer
         return Promise.reject(new Error('connection reset'))
       })
-      fake.modalAnswers = answers
       await navigateTo('/pages/apply/apply?type=commission_refund')
       const page = await mountPage(Apply, { type: 'commission_refund' })
       await button(page, '全部提现')?.trigger('click')
@@ -138,16 +137,18 @@ describe('withdrawal form', () => {
       return page
     }
 
-    it('shows "该提现已提交" for the withdrawal the records show, and goes back without sending again', async () => {
+    it('says "该提现已提交" for the withdrawal the records show, and goes back without sending again', async () => {
       await lostSubmit(true)
       expect(sent('createJdysRefund')).toHaveLength(1)
-      expect(fake.lastModal()).toMatchObject({ content: '该提现已提交', showCancel: false })
+      expect(fake.lastToast()).toMatchObject({ title: '该提现已提交', icon: 'success' })
+      await new Promise((resolve) => setTimeout(resolve, 850))
+      await flush(10)
       expect(top()).toBe('/pages/income/income')
     })
 
-    it('offers to send again only when the records show nothing new', async () => {
-      await lostSubmit(false, [false])
-      expect(fake.lastModal()).toMatchObject({ content: '提现未提交成功，是否重新提交？', confirmText: '重新提交' })
+    it('asks to send again only when the records show nothing new', async () => {
+      await lostSubmit(false)
+      expect(fake.lastToast()).toMatchObject({ title: '提现未提交成功，请重新提交', icon: 'none' })
       expect(sent('createJdysRefund')).toHaveLength(1)
       expect(top()).toBe('/pages/apply/apply?type=commission_refund')
     })

@@ -146,15 +146,17 @@ describe('checkout', () => {
       expect(sent('order/pay')).toEqual([expect.objectContaining({ ids: '101' })])
     })
 
-    it('offers to order again only when the unpaid orders show nothing new', async () => {
+    it('asks to order again only when the unpaid orders show nothing new, and the next tap orders', async () => {
       fake.reply('order/index', unpaid(UNPAID_EARLIER))
       let tries = 0
       fake.reply('orderAdd', () => (tries++ === 0 ? Promise.reject(new Error('timeout')) : ok({ code: 0, msg: '', data: { order_ids: [102] } })))
-      fake.modalAnswers = [true]
       const page = await mountPage(Buy, { params: PARAMS })
       await page.wrapper.find('.checkout__submit').trigger('click')
       await flushPromises()
-      expect(fake.modals.map((m) => [m.content, m.confirmText])).toEqual([['订单未提交成功，是否重新提交？', '重新提交']])
+      expect(fake.lastToast()).toMatchObject({ title: '订单未提交成功，请重新提交', icon: 'none' })
+      expect(sent('order/pay')).toEqual([])
+      await page.wrapper.find('.checkout__submit').trigger('click')
+      await flushPromises()
       expect(sent('orderAdd')).toHaveLength(2)
       expect(sent('order/pay')).toEqual([expect.objectContaining({ ids: [102] })])
     })
