@@ -172,6 +172,23 @@ describe('withdrawal form', () => {
     const { v: _v, ...sentFields } = body(sent('updateJdysRefund')[0])
     expect(sentFields).toEqual({ refund_id: '5003', type: 'commission_refund', cardNo: '6228480402564890018' })
   })
+
+  it('after a lost amend reply finds the withdrawal under review with the new card, and sends nothing twice', async () => {
+    let amended = false
+    const turnedBack = { ...FORM, id: 5003, cardNo: '6222020200112233445', amount: '100.00', refund_status: 4 }
+    fake.reply('getJdysRefundById', () => envelope(amended ? { ...turnedBack, cardNo: '6228480402564890018', refund_status: 1 } : turnedBack))
+    fake.reply('updateJdysRefund', () => {
+      amended = true
+      return Promise.reject(new Error('timeout'))
+    })
+    await navigateTo('/pages/apply/apply?id=5003&type=commission_refund')
+    const page = await mountPage(Apply, { id: '5003', type: 'commission_refund' })
+    await inputs(page)[2].setValue('6228480402564890018')
+    await button(page, '提现')?.trigger('click')
+    await flush(40)
+    expect(sent('updateJdysRefund')).toHaveLength(1)
+    expect(fake.lastToast()).toMatchObject({ title: '该提现已提交', icon: 'success' })
+  })
 })
 
 const RECORD = { result: 4, name: '', certNo: '', telephone: '', address: '', certNoFrontInfo: '', certNoFrontName: '', certNoBackInfo: '', certNoBackName: '', certNoFrontInfoForm: '' }
