@@ -172,7 +172,7 @@ const APP_WIDE = ['velmar.php?s=reverseAuthorizationLogin']
  * shown: on a page hidden meanwhile it waits for the page's return, on a page closed it is
  * dropped without a word, so no message, modal or navigation lands on another page.
  */
-function sendForPage(call: HttpRequest, path: string): Promise<HttpResponse> {
+export function sendForPage(call: HttpRequest, path: string): Promise<HttpResponse> {
   const tie = APP_WIDE.includes(path) ? undefined : tieToPage()
   if (!tie) return platform.http.send(call)
   return new Promise((resolve, reject) => {

@@ -4,6 +4,7 @@ import { appHidden, appShown, currentPages, navigateBack, navigateTo, pageMounte
 import type { HttpResponse } from '@/platform/types'
 import { pause } from '@/utils/pause'
 import { request, RequestFailure } from '@/utils/request'
+import { uploadAvatar } from '@/utils/upload'
 import { flush, ok, useFakePlatform, type FakePlatform } from './support/fakePlatform'
 
 let fake: FakePlatform
@@ -141,6 +142,20 @@ describe('a reply after its page was left', () => {
     fake.reply('x', () => Promise.reject(new Error('offline')))
     await expect(request({ url: 'x' })).rejects.toBeInstanceOf(RequestFailure)
     expect(fake.lastToast()?.title).toBe('网络错误')
+  })
+
+  it('drops an upload that ends after its page was left: no "上传失败" on the page the user went to', async () => {
+    await open('/pages/index/index')
+    await open('/pages/userInfo/userInfo')
+    fake.media.pickImages = async () => [{ url: 'blob:x', name: 'x.png', blob: new Blob(['x']) }]
+    const release = held('UploadImageFile')
+    const upload = watch(uploadAvatar())
+    await flush()
+    await navigateBack()
+    release(new Error('connection reset'))
+    await flush()
+    expect(upload.outcome).toBe('pending')
+    expect(fake.toasts).toEqual([])
   })
 })
 
