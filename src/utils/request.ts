@@ -1,8 +1,9 @@
 import { APP_VERSION, config } from '@/config'
 import { globalData, type LogRecord } from '@/utils/globalData'
 import { platform } from '@/platform'
+import type { HttpRequest, HttpResponse } from '@/platform/types'
 import { StorageKey } from '@/platform/keys'
-import { navigateBack, reLaunch } from '@/platform/stack'
+import { navigateBack, reLaunch, tieToPage } from '@/platform/stack'
 import { reportFault } from './failure'
 import { jdAppLink } from './jd'
 import { showInviterPrompt, showLoginPrompt } from './prompts'
@@ -163,10 +164,38 @@ function forcedReSignIn(msg: string) {
   }, 1000)
 }
 
+// The shop sign-in keeps app-wide state: its reply counts whichever page is shown by then.
+const APP_WIDE = ['velmar.php?s=reverseAuthorizationLogin']
+
+/**
+ * Sends for the page shown now. Its reply (or the lack of one) is handled while that page is
+ * shown: on a page hidden meanwhile it waits for the page's return, on a page closed it is
+ * dropped without a word, so no message, modal or navigation lands on another page.
+ */
+export function sendForPage(call: HttpRequest, path: string): Promise<HttpResponse> {
+  const tie = APP_WIDE.includes(path) ? undefined : tieToPage()
+  if (!tie) return platform.http.send(call)
+  return new Promise((resolve, reject) => {
+    let now = false
+    const settle = (finish: () => void) => {
+      tie(() => {
+        now = true
+        finish()
+      })
+      // Not handled now: the indicator goes with the page, not over the one the user is on.
+      if (!now) platform.ui.hideLoading()
+    }
+    platform.http.send(call).then(
+      (response) => settle(() => resolve(response)),
+      (error: unknown) => settle(() => reject(error)),
+    )
+  })
+}
+
 /**
  * Sends one call to the main API or the shop server. Resolves with the whole reply on
  * success; rejects with RequestFailure after the user has been told; stays pending forever
- * on a forced re-sign-in (the page is about to go away).
+ * on a forced re-sign-in (the page is about to go away) and when its page has closed.
  */
 export function request<T = unknown, E extends object = object>(options: RequestOptions): Promise<Envelope<T> & E> {
   const { url, method, params, shop } = prepare(options)
@@ -179,7 +208,7 @@ export function request<T = unknown, E extends object = object>(options: Request
 
   platform.ui.showLoading({ title: '', mask: true })
   return new Promise<Envelope<T> & E>((resolve, reject) => {
-    platform.http.send({ url: address, method, headers, body, timeout: TIMEOUT }).then(
+    sendForPage({ url: address, method, headers, body, timeout: TIMEOUT }, options.url).then(
       (response) => {
         platform.ui.hideLoading()
         const decision = shop ? decideShop(response.data) : decideMain(response.status, response.data, options.url)

@@ -125,4 +125,40 @@ describe('checkout', () => {
     expect(sent('orderAdd')).toHaveLength(1)
     expect(sent('order/pay')).toHaveLength(2)
   })
+
+  describe('when the order reply is lost', () => {
+    const UNPAID_EARLIER = { id: 90, status: 1, items: [{ title: '四件套', buy_number: 2 }] }
+    const UNPAID_NEW = { id: 101, status: 1, items: [{ title: '四件套', buy_number: 2 }] }
+    const unpaid = (...rows: unknown[]) => ok({ code: 0, msg: '', data: { data: rows } })
+
+    it('pays the order the shop booked under the lost reply, and orders nothing twice', async () => {
+      let booked = false
+      fake.reply('order/index', () => (booked ? unpaid(UNPAID_NEW, UNPAID_EARLIER) : unpaid(UNPAID_EARLIER)))
+      fake.reply('orderAdd', () => {
+        booked = true
+        return Promise.reject(new Error('connection reset'))
+      })
+      const page = await mountPage(Buy, { params: PARAMS })
+      await page.wrapper.find('.checkout__submit').trigger('click')
+      await flushPromises()
+      expect(sent('orderAdd')).toHaveLength(1)
+      expect(sent('order/index').map((body) => body.status)).toEqual([1, 1])
+      expect(sent('order/pay')).toEqual([expect.objectContaining({ ids: '101' })])
+    })
+
+    it('asks to order again only when the unpaid orders show nothing new, and the next tap orders', async () => {
+      fake.reply('order/index', unpaid(UNPAID_EARLIER))
+      let tries = 0
+      fake.reply('orderAdd', () => (tries++ === 0 ? Promise.reject(new Error('timeout')) : ok({ code: 0, msg: '', data: { order_ids: [102] } })))
+      const page = await mountPage(Buy, { params: PARAMS })
+      await page.wrapper.find('.checkout__submit').trigger('click')
+      await flushPromises()
+      expect(fake.lastToast()).toMatchObject({ title: '订单未提交成功，请重新提交', icon: 'none' })
+      expect(sent('order/pay')).toEqual([])
+      await page.wrapper.find('.checkout__submit').trigger('click')
+      await flushPromises()
+      expect(sent('orderAdd')).toHaveLength(2)
+      expect(sent('order/pay')).toEqual([expect.objectContaining({ ids: [102] })])
+    })
+  })
 })
