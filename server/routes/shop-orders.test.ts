@@ -98,6 +98,17 @@ describe('shop checkout and orders', () => {
     expect(reply.json()).toEqual({ code: -400, msg: '登录失效，请重新登录', data: null })
   })
 
+  it('answers a token expired by the control call as any unknown token, and keeps other users signed in', async () => {
+    const other = await shopToken(app, 1040)
+    const expired = await app.inject({ method: 'POST', url: '/__control/shop/expire-tokens', payload: { userId: 1001 } })
+    expect(expired.json()).toEqual({ expired: 1 })
+    const reply = await app.inject({ method: 'POST', url: `/shop/api.php?s=useraddress/index${SUFFIX}`, payload: { isShopXo: true, token } })
+    expect(reply.headers['content-type']).toMatch(/^text\/html/)
+    expect(reply.json()).toEqual({ code: -400, msg: '登录失效，请重新登录', data: null })
+    token = other
+    expect((await shop('useraddress/index', {})).body.code).toBe(0)
+  })
+
   it('takes stock on order, gives it back on cancel, and moves the order through its states', async () => {
     const added = await shop<{ order_ids: number[] }>('orderAdd', checkout([RED_LINE], { address_id: 2 }), 'velmar.php')
     const [id] = added.body.data.order_ids

@@ -3,6 +3,9 @@ import { randomBytes } from 'node:crypto'
 import { currentUser } from '../lib/auth'
 import type { RegisterArea } from '../lib/context'
 import { shopFail, shopOk } from '../lib/envelope'
+import { ControlError } from '../lib/control'
+import { CONTROL_PREFIX } from '../lib/journal'
+import { int, isRecord } from '../lib/params'
 import { checkShopSign } from '../lib/shop-sign'
 import { registerShopAddresses } from './shop-address'
 import { registerShopOrders } from './shop-orders'
@@ -27,5 +30,18 @@ export const register: RegisterArea = (app, ctx) => {
       ? { user_id: user.id, nickname: user.nickname, avatar: user.wxicon, is_guest: 0 }
       : { user_id: 0, nickname: '游客', avatar: '', is_guest: 1 }
     return shopOk(data, '登录成功', { token })
+  })
+
+  // A user's shop tokens expire: the shop then answers their calls as for any unknown token.
+  app.post(`${CONTROL_PREFIX}shop/expire-tokens`, async (request) => {
+    const userId = int(isRecord(request.body) ? request.body : {}, 'userId', 0)
+    if (!userId) throw new ControlError('缺少 userId')
+    let expired = 0
+    for (const [token, session] of store.core.shopTokens) {
+      if (session.userId !== userId) continue
+      store.core.shopTokens.delete(token)
+      expired++
+    }
+    return { expired }
   })
 }

@@ -176,6 +176,25 @@ test.describe('self-run shop', () => {
     await expect(orders.getByText('当前状态下没有订单，快去购买吧～')).toBeVisible()
   })
 
+  // The shop forgets tokens (expiry, a server reset); it then answers every call "登录失效" as
+  // text/html. The app signs in to the shop again and asks once more, without a word.
+  test('a shop token the shop no longer knows: the address list still shows the addresses', async ({ page, standin }) => {
+    await signIn(page, await standin.session(1001))
+    await page.goto('/#/pages/shopXo/address')
+    const addresses = topPage(page)
+    await expect(addresses.locator('.address-card')).toHaveCount(2)
+    expect(await shopControl.expireTokens(1001)).toBe(1)
+
+    const since = await standin.seq()
+    await page.reload()
+    await expect(topPage(page).locator('.address-card')).toHaveCount(2)
+    await expect(topPage(page).getByText('您还没为添加收货地址')).toHaveCount(0)
+    await expect(toast(page, '登录失效')).toHaveCount(0)
+    // One refused call, one shop sign-in, the same call once more.
+    const calls = (await standin.journal({ since })).filter((entry) => entry.path.startsWith('/shop/'))
+    expect(calls.map((entry) => String(entry.query.s).split('?')[0])).toEqual(['useraddress/index', 'reverseAuthorizationLogin', 'useraddress/index'])
+  })
+
   test('a goods off sale offers nothing to buy', async ({ page, standin }) => {
     await signIn(page, await standin.session(1001))
     await page.goto('/#/pages/shopXo/detail?id=7')

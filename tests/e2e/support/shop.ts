@@ -29,5 +29,7 @@ export const shopControl = {
   ship: (orderId: number, express_name = '顺丰速运', express_number = 'SF0000000001') => control<ShopOrderState>('POST', 'ship', { orderId, express_name, express_number }),
   /** Settles an unpaid order as if WeChat had paid it. */
   pay: (orderId: number) => control<ShopOrderState>('POST', 'pay', { orderId }),
+  /** The user's shop tokens expire: the shop answers their next calls "登录失效". */
+  expireTokens: async (userId: number) => (await control<{ expired: number }>('POST', 'expire-tokens', { userId })).expired,
   stock: async (goodsId: number) => (await control<{ skus: { spec: { type: string; value: string }[]; inventory: number }[] }>('GET', `stock?goodsId=${goodsId}`)).skus,
 }
