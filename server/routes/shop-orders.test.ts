@@ -149,6 +149,16 @@ describe('shop checkout and orders', () => {
     expect((await pay()).body.msg).toBe('订单状态已变化，无需支付')
   })
 
+  it('answers an offline payment method as the real shop does: accepted, no WeChat record, the order still unpaid', async () => {
+    const added = await shop<{ order_ids: number[] }>('orderAdd', checkout([RED_LINE], { address_id: 1 }), 'velmar.php')
+    const ids = added.body.data.order_ids
+    expect((await app.inject({ method: 'POST', url: '/__control/shop/payment', payload: { mode: 'offline' } })).json()).toEqual({ mode: 'offline' })
+    const reply = await shop<{ is_success: number; is_payment_type: number; data: unknown }>('order/pay', { ids, payment_id: 1 })
+    expect(reply.body).toMatchObject({ code: 0, msg: '提交成功、请尽快联系管理员确认支付信息', data: { is_success: 0, is_payment_type: 1, data: expect.stringMatching(/^http/) } })
+    expect((await shop<{ data: { status: number } }>('order/detail', { id: ids[0] })).body.data.data.status).toBe(1)
+    expect((await app.inject({ method: 'POST', url: '/__control/shop/payment', payload: { mode: 'cash' } })).statusCode).toBe(400)
+  })
+
   it('refuses a payment id other than the shop’s WeChat payment', async () => {
     const reply = await shop('order/pay', { ids: 1, payment_id: 2 })
     expect(reply.body.msg).toBe('支付方式不可用，请选择其他支付方式')

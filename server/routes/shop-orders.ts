@@ -35,6 +35,9 @@ const STATUS_NAMES: Record<OrderStatus, string> = { 1: '待付款', 2: '待发�
 export function registerShopOrders(app: FastifyInstance, ctx: AppContext): ShopStateSlot {
   const goods = ctx.goods.shop
   const slot = ctx.store.slot(() => seedShopState(goods))
+  // What the shop's payment id 1 is: WeChat pay, or an offline method (transfer, cash) that a
+  // shop administrator confirms later.
+  const paymentMode = ctx.store.slot<{ mode: 'wechat' | 'offline' }>(() => ({ mode: 'wechat' }))
   const state = () => slot.get()
   const goodsById = (id: number) => goods.find((entry) => entry.id === id)
   const liveStock = (id: number, spec: readonly ChosenSpec[]) => state().stock.get(stockKey(id, spec)) ?? 0
@@ -210,6 +213,10 @@ export function registerShopOrders(app: FastifyInstance, ctx: AppContext): ShopS
       for (const order of orders) settle(order)
       return shopOk({ is_success: 1, data: null }, '支付成功')
     }
+    // As the real shop answers an offline method: accepted, no WeChat record, the order stays unpaid.
+    if (paymentMode.get().mode === 'offline') {
+      return shopOk({ is_success: 0, is_payment_type: 1, data: ctx.url(`/shop/offline-pay?ids=${ids.join(',')}`) }, '提交成功、请尽快联系管理员确认支付信息')
+    }
     const prepayid = `wx${randomBytes(14).toString('hex')}`
     state().payments.set(prepayid, { prepayid, userId, orderIds: ids, state: 'pending' })
     const record = {
@@ -312,6 +319,13 @@ export function registerShopOrders(app: FastifyInstance, ctx: AppContext): ShopS
     if (order.status !== 1) throw new ControlError('只能支付待付款的订单')
     settle(order)
     return orderReply(order)
+  })
+
+  app.post(`${CONTROL_PREFIX}shop/payment`, async (request) => {
+    const mode = text(isRecord(request.body) ? request.body : {}, 'mode')
+    if (mode !== 'wechat' && mode !== 'offline') throw new ControlError('mode 须为 wechat 或 offline')
+    paymentMode.get().mode = mode
+    return { mode }
   })
 
   app.get(`${CONTROL_PREFIX}shop/stock`, async (request) => {
