@@ -17,9 +17,12 @@ export interface PagedListOptions<T> {
   endMarked: boolean
   /**
    * The one "没有更多内容了" toast when the end is marked, or a rule by the empty page's number.
-   * An empty page 1 never toasts: the empty state says it. @default true
+   * An empty page 1 never toasts (the empty state says it), nor an empty page the list asked for
+   * by itself (the whole list is in view). @default true
    */
   endToast?: boolean | ((page: number) => boolean)
+  /** For a list without an end mark: each empty page past the first, at the bottom, says "没有更多内容了". @default false */
+  emptyToast?: boolean
   /** An extra end rule seen on a page that has records (e.g. fewer than a full page). */
   isLastPage?: (items: T[], page: number) => boolean
   /**
@@ -49,19 +52,19 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   // a page with records (from a bottom reach or a retry) lets it go on.
   let fillStopped = false
 
-  function markEnd(): void {
-    state.value = 'ended'
-    if (page.value === 1) return
-    const toast = typeof options.endToast === 'function' ? options.endToast(page.value) : options.endToast !== false
-    if (toast) platform.ui.toast({ title: '没有更多内容了', icon: 'none' })
+  /** Whether an empty page says "没有更多内容了": never page 1, never one the list asked for by itself. */
+  function tellsEmpty(quiet: boolean): boolean {
+    if (quiet || page.value === 1) return false
+    if (!options.endMarked) return options.repeatEmpty === true || options.emptyToast === true
+    return typeof options.endToast === 'function' ? options.endToast(page.value) : options.endToast !== false
   }
 
   /** Loads the current page and appends it; rejects when the call failed. */
   function load(): Promise<void> {
-    return loadPage()
+    return loadPage(false)
   }
 
-  async function loadPage(): Promise<void> {
+  async function loadPage(quiet: boolean): Promise<void> {
     const mine = generation
     state.value = 'loading'
     lastEmpty = false
@@ -73,8 +76,8 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
       if (records.length) list.value = [...list.value, ...records]
       lastEmpty = records.length === 0
       fillStopped = lastEmpty
-      if (lastEmpty && options.repeatEmpty && page.value > 1) platform.ui.toast({ title: '没有更多内容了', icon: 'none' })
-      if (!records.length && options.endMarked) markEnd()
+      if (lastEmpty && tellsEmpty(quiet)) platform.ui.toast({ title: '没有更多内容了', icon: 'none' })
+      if (!records.length && options.endMarked) state.value = 'ended'
       else if (records.length && options.isLastPage?.(records, page.value)) state.value = 'ended'
       else state.value = 'idle'
     } catch (error) {
@@ -91,14 +94,14 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   async function reachBottom(): Promise<void> {
     if (state.value !== 'idle') return
     if (!(options.repeatEmpty && lastEmpty)) page.value += 1
-    await loadPage().catch(dropShown) // the list offers a retry
+    await loadPage(false).catch(dropShown) // the list offers a retry
   }
 
   /** The page's end is in view: the next page, while filling has not stopped. */
   async function fill(): Promise<void> {
     if (state.value !== 'idle' || !settled.value || fillStopped) return
     page.value += 1
-    await loadPage().catch(dropShown) // the list offers a retry
+    await loadPage(true).catch(dropShown) // the list offers a retry
   }
   onEndInView(fill)
 

@@ -160,10 +160,12 @@ test.describe('short lists', () => {
     const records = topPage(page)
     await expect(records.locator('.row')).toHaveCount(13)
     await expect(records.locator('.row').nth(10)).toContainText('银行卡号与开户名不符')
-    await records.locator('.row').nth(10).getByRole('button', { name: '修改提现' }).click()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/apply/apply')
-    // Each page was asked for once: 1, 2 (13 rows), then the empty 3 that ends the list.
+    // Each page was asked for once: 1, 2 (13 rows), then the empty 3 that ends the list quietly.
+    await standin.waitForRequest('/api/getJdysRefundList', { since, where: (entry) => String(entry.query.page) === '3' })
     const asked = (await standin.journal({ path: '/api/getJdysRefundList', since })).map((entry) => String(entry.query.page))
     expect(asked).toEqual(['1', '2', '3'])
+    await records.locator('.row').nth(10).getByRole('button', { name: '修改提现' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/apply/apply')
+    await expect(page.getByText('没有更多内容了')).toHaveCount(0)
   })
 })

@@ -207,7 +207,8 @@ describe('paged list: a page too short to scroll', () => {
   it.each<{ name: string; endMarked: boolean; table: Record<number, number[] | 'fail'>; fits: number; asked: number[]; state: string; toasts: number }>([
     { name: 'asks page after page until the rows fill the area', endMarked: true, table: { 1: [1, 2], 2: [3, 4], 3: [5, 6], 4: [7] }, fits: 5, asked: [1, 2, 3], state: 'idle', toasts: 0 },
     { name: 'stops at the first empty page of a list without an end mark', endMarked: false, table: { 1: [1, 2], 2: [3] }, fits: 99, asked: [1, 2, 3], state: 'idle', toasts: 0 },
-    { name: 'stops at the end mark, told once', endMarked: true, table: { 1: [1, 2], 2: [3] }, fits: 99, asked: [1, 2, 3], state: 'ended', toasts: 1 },
+    // The whole list is in view: an end nobody scrolled to needs no "没有更多内容了".
+    { name: 'stops at the end mark, quietly', endMarked: true, table: { 1: [1, 2], 2: [3] }, fits: 99, asked: [1, 2, 3], state: 'ended', toasts: 0 },
     { name: 'stops after a failed page, which offers its retry', endMarked: true, table: { 1: [1, 2], 2: 'fail', 3: [3] }, fits: 99, asked: [1, 2], state: 'failed', toasts: 0 },
   ])('$name', async ({ endMarked, table, fits, asked, state, toasts }) => {
     const source = pages(table)
