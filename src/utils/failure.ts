@@ -20,13 +20,6 @@ export function reportFault(error: unknown, where = 'task'): void {
   handler(error, where)
 }
 
-/** A call the main API refused with 401 (not signed in); the request layer has raised its sign-in prompt. */
-export function isSignedOutFailure(error: unknown): boolean {
-  if (!isReported(error)) return false
-  const reply = (error as { reply?: unknown }).reply
-  return typeof reply === 'object' && reply !== null && (reply as { code?: unknown }).code === 401
-}
-
 /** For `.catch(dropShown)`: swallows only failures the user has already been told about. */
 export function dropShown(error: unknown): void {
   reportFault(error)

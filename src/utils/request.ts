@@ -4,7 +4,6 @@ import { platform } from '@/platform'
 import { StorageKey } from '@/platform/keys'
 import { navigateBack, reLaunch } from '@/platform/stack'
 import { reportFault } from './failure'
-import { jdAppLink } from './jd'
 import { showInviterPrompt, showLoginPrompt } from './prompts'
 import { isRecord } from './reply'
 import { renewShopSession, shopSessionMark, shopToken } from './session'
@@ -249,6 +248,8 @@ export function set_share_log(record: LogRecord): void {
 
 /** Opens a link in the JD app, or offers the browser when nothing takes it. */
 export async function handleOpenJingdong(link: string): Promise<void> {
+  // The rewriting is only needed on a tap: its code stays off the start-up bundle.
+  const { jdAppLink } = await import('./jd')
   if (await platform.links.open(jdAppLink(link))) return
   const ok = await platform.ui.modal({ title: '', content: '本机未检测到对应客户端，是否打开浏览器访问页面？' })
   if (ok) await platform.links.open(link)
