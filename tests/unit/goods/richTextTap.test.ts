@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import RichText from '@/components/RichText.vue'
 import { flush, useFakePlatform, type FakePlatform } from '../support/fakePlatform'
 
@@ -28,6 +28,9 @@ describe('a tap inside server HTML', () => {
     { name: 'a link to another part of the app', html: '<a href="#/pages/setting/setting">设置</a>', at: 'a', opens: false },
   ])('on $name never navigates the app', async ({ html, at, opens }) => {
     expect(tap(html, at)).toEqual({ navigatedByItself: false })
+    await flush()
+    // The JD opener loads on first use.
+    await vi.dynamicImportSettled()
     await flush()
     // Web addresses go to the JD opener (outside the app); nothing else opens anything.
     expect(fake.opened.length > 0).toBe(opens)

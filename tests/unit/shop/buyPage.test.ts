@@ -100,6 +100,24 @@ describe('checkout', () => {
     expect(topUrl()).toBe('/pages/shopXo/orderList')
   })
 
+  // The real shop answers this for an offline payment method; it is no failure.
+  it('an order the shop accepted without a WeChat payment shows its message and opens the order list', async () => {
+    let opened = false
+    fake.wechat.pay = async () => {
+      opened = true
+    }
+    fake.reply('order/pay', ok({ code: 0, msg: '提交成功、请尽快联系管理员确认支付信息', data: { is_success: 0, is_payment_type: 1, data: 'https://shop.example.com/pay/100' } }))
+    const page = await mountPage(Buy, { params: PARAMS })
+    await page.wrapper.find('.checkout__submit').trigger('click')
+    await flushPromises()
+    expect(opened).toBe(false)
+    expect(fake.lastToast()).toMatchObject({ title: '提交成功、请尽快联系管理员确认支付信息', icon: 'none' })
+    expect(fake.toasts.map((t) => t.title)).not.toContain('支付失败')
+    await later(1050)
+    await flushPromises()
+    expect(topUrl()).toBe('/pages/shopXo/orderList')
+  })
+
   it('a settled order says 支付成功 without opening WeChat', async () => {
     let opened = false
     fake.wechat.pay = async () => {
