@@ -5,7 +5,8 @@ import { dropShown } from '@/utils/failure'
 /**
  * Where a screen's load stands. `idle`: not asked yet; `loading`: the first answer is on its way;
  * `loaded`: drawn; `empty`: answered with nothing to draw; `failed`: nothing drawn and the last ask
- * failed (the screen shows `LoadRetry`). A reload keeps what is drawn until its answer comes.
+ * failed (the screen shows `LoadRetry`). A reload or a retry keeps what is drawn (the retry
+ * included) until its answer comes.
  */
 export type LoadState = 'idle' | 'loading' | 'loaded' | 'empty' | 'failed'
 
@@ -26,7 +27,7 @@ export interface Load<D> {
   state: Ref<LoadState>
   /** Asks again; only the newest load's answer is kept, whatever order the replies come in. */
   load: () => Promise<void>
-  /** The retry's tap: sends nothing while a load is on its way. */
+  /** The retry's tap: asks again only after a failure, and sends nothing while a load is on its way. */
   retry: () => Promise<void>
 }
 
@@ -44,7 +45,7 @@ export function useLoad<T>(options: LoadOptions<T> & { initial?: T }): Load<T | 
   async function load(): Promise<void> {
     const mine = ++generation
     const current = () => mine === generation
-    if (!answered()) state.value = 'loading'
+    if (state.value === 'idle') state.value = 'loading'
     pending++
     try {
       const value = await options.fetch(current)
@@ -65,7 +66,7 @@ export function useLoad<T>(options: LoadOptions<T> & { initial?: T }): Load<T | 
   }
 
   async function retry(): Promise<void> {
-    if (pending) return
+    if (pending || state.value !== 'failed') return
     await load()
   }
 
