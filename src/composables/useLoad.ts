@@ -29,6 +29,8 @@ export interface Load<D> {
   load: () => Promise<void>
   /** The retry's tap: asks again only after a failure, and sends nothing while a load is on its way. */
   retry: () => Promise<void>
+  /** Back to the initial data and `idle` for another subject (a picked year); drops replies on their way. */
+  reset: () => void
 }
 
 /** The one load that fills a screen, with an explicit state and the newest-reply rule. */
@@ -70,5 +72,11 @@ export function useLoad<T>(options: LoadOptions<T> & { initial?: T }): Load<T | 
     await load()
   }
 
-  return { data, state, load, retry }
+  function reset(): void {
+    generation++
+    data.value = options.initial
+    state.value = 'idle'
+  }
+
+  return { data, state, load, retry, reset }
 }

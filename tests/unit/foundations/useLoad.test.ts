@@ -116,6 +116,22 @@ describe('screen load', () => {
     expect(source.waiting).toHaveLength(2)
   })
 
+  it('a reset for another subject drops the reply on its way and starts over', async () => {
+    const source = held<string[]>()
+    const screen = useLoad<string[]>({ initial: [], fetch: source.fetch })
+    const first = screen.load()
+    source.waiting[0].resolve(['2026'])
+    await first
+    const earlier = screen.load()
+    screen.reset()
+    expect(screen.state.value).toBe('idle')
+    expect(screen.data.value).toEqual([])
+    source.waiting[1].resolve(['2025'])
+    await earlier
+    expect(screen.data.value).toEqual([])
+    expect(screen.state.value).toBe('idle')
+  })
+
   it('starts from the initial value and toasts a reply holding nothing usable', async () => {
     const screen = useLoad<{ title: string }>({ initial: { title: '' }, fetch: async () => undefined, badReply: '信息加载失败' })
     expect(screen.data.value).toEqual({ title: '' })
