@@ -9,7 +9,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { platform } from '@/platform'
 import { StorageKey } from '@/platform/keys'
 import { dropShown } from '@/utils/failure'
-import { isRecord, textOf } from '@/utils/reply'
+import { isRecord, recordsAs, textOf } from '@/utils/reply'
 import { feedName, keptLayout, readWarm, sameLayout, type KeptLayout } from './warmStart'
 
 export type HomeLayoutReply = Envelope<Layout> & HomeLayoutExtras
@@ -26,7 +26,7 @@ export function rowsOf(data: unknown): GoodsRecord[] {
 export function modulesOf(reply: unknown): LayoutModule[] {
   const data = isRecord(reply) ? reply.data : undefined
   const aggregate = isRecord(data) ? data.aggregate : undefined
-  return Array.isArray(aggregate) ? (aggregate.filter((m) => isRecord(m) && typeof m.module_type === 'string') as unknown as LayoutModule[]) : []
+  return recordsAs<LayoutModule>(aggregate).filter((m) => typeof m.module_type === 'string')
 }
 
 /** The first tab entry of a tabbed goods module, if it has one. */
