@@ -41,14 +41,15 @@ export function useLoad<T>(options: LoadOptions<T> & { initial?: T }): Load<T | 
   const state = ref<LoadState>('idle')
   // Bumped on every load, so a late reply for an earlier one is dropped.
   let generation = 0
-  let pending = 0
+  // The newest load is on its way (an earlier one still hanging does not count).
+  let pending = false
   const answered = () => state.value === 'loaded' || state.value === 'empty'
 
   async function load(): Promise<void> {
     const mine = ++generation
     const current = () => mine === generation
     if (state.value === 'idle') state.value = 'loading'
-    pending++
+    pending = true
     try {
       const value = await options.fetch(current)
       if (!current()) return
@@ -63,7 +64,7 @@ export function useLoad<T>(options: LoadOptions<T> & { initial?: T }): Load<T | 
       if (current() && !answered()) state.value = 'failed'
       dropShown(error)
     } finally {
-      pending--
+      if (current()) pending = false
     }
   }
 
@@ -74,6 +75,7 @@ export function useLoad<T>(options: LoadOptions<T> & { initial?: T }): Load<T | 
 
   function reset(): void {
     generation++
+    pending = false
     data.value = options.initial
     state.value = 'idle'
   }

@@ -132,6 +132,21 @@ describe('screen load', () => {
     expect(screen.state.value).toBe('idle')
   })
 
+  it('a retry is not held back by an earlier load that never answers', async () => {
+    const source = held<string>()
+    const screen = useLoad({ fetch: source.fetch })
+    void screen.load()
+    const second = screen.load()
+    source.waiting[1].reject(shown())
+    await second
+    expect(screen.state.value).toBe('failed')
+    const again = screen.retry()
+    expect(source.waiting).toHaveLength(3)
+    source.waiting[2].resolve('x')
+    await again
+    expect(screen.state.value).toBe('loaded')
+  })
+
   it('starts from the initial value and toasts a reply holding nothing usable', async () => {
     const screen = useLoad<{ title: string }>({ initial: { title: '' }, fetch: async () => undefined, badReply: '信息加载失败' })
     expect(screen.data.value).toEqual({ title: '' })
