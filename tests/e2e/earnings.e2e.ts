@@ -30,9 +30,10 @@ test.describe('grades and earnings', () => {
     await vip.getByRole('button', { name: '专属客服' }).click()
     const info = topPage(page)
     await expect(info).toHaveAttribute('data-page', 'pages/vip/vipInfo')
-    // The right opens with the user's own grade, whichever card was on display.
+    // The right opens with the grade of the card on display (the fourth, with nine rights), not
+    // the user's own third grade, whose list has no right at every place of the fourth's.
     const asked = await standin.waitForRequest('/api/get_right_by_grade', { since })
-    expect(asked.body).toMatchObject({ grade: '3' })
+    expect(asked.body).toMatchObject({ grade: '4' })
     await expect(info.getByRole('tab', { selected: true })).toHaveText('专属客服')
     await expect(info.locator('.right--on')).toContainText('工作日 9:00–21:00 一对一专属客服')
     await expect(info.locator('.right--on')).toContainText('银卡会员、金卡会员、钻石会员')
