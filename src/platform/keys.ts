@@ -12,6 +12,8 @@ export const StorageKey = {
   homeFeed: 'home_feed',
   /** The large-text setting (1, 1.3 or 1.6); absent until the user picks one. Kept across sign-out. */
   textScale: 'text_scale',
+  /** Per user, the earnings figures 我的 last showed, so growth since can be marked. */
+  figuresSeen: 'figures_seen',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]
