@@ -191,6 +191,8 @@ describe('request: deciding on the reply', () => {
 
 describe('logs', () => {
   it('posts the record as given, with the token, and ignores failures', async () => {
+    // A lost record is only noted for the developer.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     fake.store.set('token', 'tk')
     fake.reply('recoredOperationLog', () => Promise.reject(new Error('down')))
     fake.reply('recordUserShare', ok('not json at all', 500))
@@ -203,6 +205,8 @@ describe('logs', () => {
     ])
     expect(fake.toasts).toEqual([])
     expect(fake.loading.shown).toBe(0)
+    expect(warn).toHaveBeenCalledWith('log record lost', 'recoredOperationLog', expect.any(Error))
+    warn.mockRestore()
   })
 })
 

@@ -1,3 +1,5 @@
+// A framed policy must not be fetched by the test's DOM: jsdom keeps frames unloaded quietly.
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import Agreement from '@/pages/login/agreement/agreement.vue'
