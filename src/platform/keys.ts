@@ -10,6 +10,13 @@ export const StorageKey = {
   /** The last home layout and first feed page, painted at once on the next start. */
   homeLayout: 'home_layout',
   homeFeed: 'home_feed',
+  /** Saved goods of every member who signed in on this device, by user id. */
+  favorites: 'favorites',
+  /** false when the user turned off the clipboard goods check; any other value is on. */
+  clipboardGoods: 'clipboard_goods',
 } as const
+
+/** Keys of the device rather than of the signed-in account: a sign-out leaves them. */
+export const DEVICE_KEYS: readonly string[] = [StorageKey.favorites, StorageKey.clipboardGoods]
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]

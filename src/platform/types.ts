@@ -12,7 +12,8 @@ export interface StorageService {
   get(key: string): Stored
   set(key: string, value: Stored): void
   remove(key: string): void
-  clear(): void
+  /** Removes every key but those in `keep` (the device's own keys, which outlive a sign-out). */
+  clear(keep?: readonly string[]): void
 }
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'

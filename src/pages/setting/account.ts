@@ -1,7 +1,8 @@
-// Leaving the account: sign-out forgets everything stored, the deletion request only the token.
+// Leaving the account: sign-out forgets everything stored but the device's own keys, the
+// deletion request the token and the member's saved goods.
 import { logoff, logout } from '@/api/account'
 import { platform } from '@/platform'
-import { StorageKey } from '@/platform/keys'
+import { DEVICE_KEYS, StorageKey } from '@/platform/keys'
 import { goTab } from '@/utils/navigate'
 import { AFTER_SUCCESS_MS, pause } from '@/utils/pause'
 import { dropShopSession } from '@/utils/session'
@@ -12,7 +13,7 @@ export const LOGOFF_WARNING = '从提交注销账号申请之日起，超过15�
 export async function signOut(): Promise<void> {
   await logout()
   try {
-    platform.storage.clear()
+    platform.storage.clear(DEVICE_KEYS)
   } catch {
     platform.ui.toast({ title: '退出失败', icon: 'none' })
     return

@@ -70,7 +70,9 @@ export function createFakePlatform(): FakePlatform {
       get: (key) => (fake.store.has(key) ? (fake.store.get(key) as Stored) : ''),
       set: (key, value) => void fake.store.set(key, value),
       remove: (key) => void fake.store.delete(key),
-      clear: () => fake.store.clear(),
+      clear: (keep = []) => {
+        for (const key of [...fake.store.keys()]) if (!keep.includes(key)) fake.store.delete(key)
+      },
     },
     ui: {
       toast: (options) => void fake.toasts.push(options),
