@@ -1,5 +1,6 @@
 // Rebate details and payout months of the member rebate account, and the notice reward records
 // (the user's own notice rewards and the group owner's distribution rewards).
+import { chinaClock, dateText, daysInMonth, fromChina, two, yuan as money } from '../lib/format'
 import { incomeWithdrawalData, yearOf } from '../data/balances'
 import { pageOf, type JdGoods } from '../data/goods'
 import { createRandom } from '../data/prng'
@@ -29,8 +30,8 @@ export interface RebateOrder {
   month: string
 }
 
-const money = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
-const two = (n: number) => String(n).padStart(2, '0')
+
+const DAY_MS = 24 * 3600 * 1000
 
 /** The user's rebate orders, newest first; the same on every run for the same month. */
 export function rebateOrders(ctx: AppContext, userId: number, now = new Date()): RebateOrder[] {
@@ -39,10 +40,9 @@ export function rebateOrders(ctx: AppContext, userId: number, now = new Date()):
   const goods = ctx.goods.all
   const orders: RebateOrder[] = []
   for (let age = 0; age < REBATE_MONTHS; age++) {
-    const date = new Date(now.getFullYear(), now.getMonth() - age, 1)
-    const year = date.getFullYear()
-    const month = date.getMonth() + 1
-    const lastDay = age === 0 ? now.getDate() : new Date(year, month, 0).getDate()
+    const today = chinaClock(now)
+    const { year, month } = chinaClock(fromChina(today.year, today.month - age))
+    const lastDay = age === 0 ? today.day : daysInMonth(year, month)
     // The current month has more than a page, so paging shows at once.
     const count = age === 0 ? 14 : random.int(3, 9)
     for (let i = 0; i < count; i++) {
@@ -117,13 +117,13 @@ export function noticeRewards(ctx: AppContext, userId: number, now = new Date())
   if (userId === 1056) return []
   const random = createRandom(userId * 613)
   return Array.from({ length: 22 }, (_, i) => {
-    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - i * 4)
+    const day = dateText(now.getTime() - i * 4 * DAY_MS)
     const bonus = random.chance(0.3) ? money(random.int(500, 3000)) : '0'
     const sample = random.chance(0.3) ? 1 : 0
     return {
       img: `${ctx.assetBase}icon/cover_${(i % 4) + 1}.jpg`,
       title: NOTICE_TITLES[i % NOTICE_TITLES.length] + (i >= NOTICE_TITLES.length ? `（第${Math.floor(i / NOTICE_TITLES.length) + 1}期）` : ''),
-      completion_time: `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(10 + (i % 10))}:30`,
+      completion_time: `${day} ${two(10 + (i % 10))}:30`,
       income_amount: money(random.int(2000, 30000)),
       bonus,
       award_sample_status: sample,
@@ -137,13 +137,13 @@ export function distributionRewards(ctx: AppContext, userId: number, now = new D
   if (userId === 1056) return []
   const random = createRandom(userId * 419)
   return Array.from({ length: 13 }, (_, i) => {
-    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - i * 6)
+    const day = dateText(now.getTime() - i * 6 * DAY_MS)
     const places = random.int(5, 40)
     const done = random.int(0, places)
     return {
       img: `${ctx.assetBase}icon/cover_${((i + 2) % 4) + 1}.jpg`,
       title: `【派发】${NOTICE_TITLES[(i + 3) % NOTICE_TITLES.length]}`,
-      true_end_time: `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} 23:59`,
+      true_end_time: `${day} 23:59`,
       assigns_num: places,
       over_num: done,
       over_money: money(done * random.int(200, 800)),

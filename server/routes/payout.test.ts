@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { bearer, call, sessionToken, testApp } from '../test-helpers'
 import { assetFile } from './assets'
-import { isIdNumber } from './payout'
+import { isIdNumber } from '../lib/format'
 
 type Reply<T = unknown> = { code: number; msg: string; data: T }
 type Row = { id: number; amount: string; refund_status: number; status_name: string; fail_reason: string }

@@ -1,11 +1,11 @@
 // The signed-in user's own account: profile, password, sign-out and the deletion request.
 import type { FastifyInstance } from 'fastify'
-import type { User } from '../data/users'
-import { bearerToken, requireUser } from '../lib/auth'
-import type { AppContext } from '../lib/context'
-import { fail, ok } from '../lib/envelope'
-import { chars, input, text } from '../lib/params'
-import { hashPassword } from '../lib/password'
+import type { User } from '../../data/users'
+import { bearerToken, endSession, requireUser, revokeTokens } from '../../lib/auth'
+import type { AppContext } from '../../lib/context'
+import { fail, ok } from '../../lib/envelope'
+import { chars, input, text } from '../../lib/params'
+import { hashPassword } from '../../lib/password'
 import { closeAccount } from '../signin/closed'
 
 export const NICKNAME_MAX = 16
@@ -83,14 +83,14 @@ export function registerProfile(app: FastifyInstance, ctx: AppContext): void {
     user.passwordHash = hashPassword(pwd)
     // Other devices signed in with the old password are signed out; this one stays.
     const mine = bearerToken(request)
-    for (const [token, id] of store.core.tokens) if (id === user.id && token !== mine) store.core.tokens.delete(token)
+    revokeTokens(store, user.id, mine)
     return ok(null, { msg: '修改成功' })
   })
 
   // Signing out twice, or with a token that has already expired, still lets the phone clear up.
   app.post('/api/logout', async (request) => {
     const token = bearerToken(request)
-    if (token) store.core.tokens.delete(token)
+    if (token) endSession(store, token)
     return ok(null, { msg: '退出成功' })
   })
 
