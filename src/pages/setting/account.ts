@@ -1,6 +1,7 @@
 // Leaving the account: sign-out forgets everything stored but the device's own keys, the
 // deletion request the token and the member's saved goods.
 import { logoff, logout } from '@/api/account'
+import { removeFavorites } from '@/composables/favoriteStore'
 import { platform } from '@/platform'
 import { DEVICE_KEYS, StorageKey } from '@/platform/keys'
 import { goTab } from '@/utils/navigate'
@@ -32,6 +33,8 @@ export async function requestDeletion(): Promise<void> {
   if (!sure) return
   await logoff()
   platform.ui.toast({ title: '注销申请提交成功', icon: 'none' })
+  // The account's saved goods go with it (read while the token still says whose they are).
+  removeFavorites()
   platform.storage.remove(StorageKey.token)
   dropShopSession()
   await pause(AFTER_SUCCESS_MS)
