@@ -26,7 +26,8 @@ function write(user: string, list: Favorite[]) {
   const next = { ...book() }
   if (list.length) next[user] = list
   else delete next[user]
-  platform.storage.set(StorageKey.favorites, next)
+  if (Object.keys(next).length) platform.storage.set(StorageKey.favorites, next)
+  else platform.storage.remove(StorageKey.favorites)
   version.value++
 }
 
@@ -71,6 +72,7 @@ export function removeFavorites(skuIds?: readonly string[]): void {
   const user = currentUser()
   if (!user) return
   const list = book()[user] ?? []
+  if (!list.length) return
   write(user, skuIds ? list.filter((item) => !skuIds.includes(item.skuId)) : [])
 }
 

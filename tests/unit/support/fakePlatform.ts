@@ -26,6 +26,8 @@ export interface FakePlatform extends Platform {
   /** What `links.open` answers for an address; default: nothing takes custom schemes. */
   openResult: (url: string) => boolean
   clipboardText: string
+  /** How many times the app read the clipboard. */
+  clipboardReads: number
   shares: WechatShare[]
   launch: string
   network: 'wifi' | 'cellular' | 'none' | 'unknown'
@@ -55,6 +57,7 @@ export function createFakePlatform(): FakePlatform {
     opened: [],
     openResult: (url) => /^https?:/.test(url),
     clipboardText: '',
+    clipboardReads: 0,
     shares: [],
     launch: '',
     network: 'wifi',
@@ -84,7 +87,10 @@ export function createFakePlatform(): FakePlatform {
       hideLoading: () => void fake.loading.hidden++,
     },
     clipboard: {
-      read: async () => fake.clipboardText,
+      read: async () => {
+        fake.clipboardReads++
+        return fake.clipboardText
+      },
       write: async (text) => {
         fake.clipboardText = text
       },
