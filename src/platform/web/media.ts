@@ -33,7 +33,7 @@ export function createWebMedia(): MediaService {
     preview({ urls, current = 0 }) {
       void import('../shared/imagePreview').then((m) => m.previewImages(urls, current))
     },
-    async saveImage(url) {
+    async saveImage(url, name) {
       // Browsers open a picture of another origin instead of saving it (and would leave the app):
       // its bytes are fetched first and saved from a local address.
       const local = /^(blob|data):/.test(url)
@@ -45,7 +45,7 @@ export function createWebMedia(): MediaService {
       }
       const link = document.createElement('a')
       link.href = href
-      link.download = url.split('/').pop()?.split('?')[0] || 'image.jpg'
+      link.download = name || (local ? '' : url.split('/').pop()?.split('?')[0]) || 'image.png'
       link.rel = 'noopener'
       document.body.appendChild(link)
       link.click()

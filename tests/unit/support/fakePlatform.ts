@@ -5,7 +5,9 @@ import type {
   Platform,
   Stored,
   ToastOptions,
+  WechatImageShare,
   WechatShare,
+  Drawing,
 } from '@/platform/types'
 import { setPlatform } from '@/platform'
 
@@ -29,6 +31,10 @@ export interface FakePlatform extends Platform {
   /** How many times the app read the clipboard. */
   clipboardReads: number
   shares: WechatShare[]
+  imageShares: WechatImageShare[]
+  /** Pictures saved, and the drawings asked of the canvas. */
+  saved: Array<{ url: string; name?: string }>
+  drawings: Drawing[]
   launch: string
   network: 'wifi' | 'cellular' | 'none' | 'unknown'
   reply(pathFragment: string, handler: HttpHandler | HttpResponse): void
@@ -59,6 +65,9 @@ export function createFakePlatform(): FakePlatform {
     clipboardText: '',
     clipboardReads: 0,
     shares: [],
+    imageShares: [],
+    saved: [],
+    drawings: [],
     launch: '',
     network: 'wifi',
     reply(fragment, handler) {
@@ -122,6 +131,7 @@ export function createFakePlatform(): FakePlatform {
       authorize: async () => ({ code: 'dev:wx_test' }),
       profile: async () => ({ nickName: '测试用户' }),
       share: async (share) => void fake.shares.push(share),
+      shareImage: async (share) => void fake.imageShares.push(share),
       pay: async () => {},
       customerService: async () => {},
       launchMiniProgram: async () => {},
@@ -133,7 +143,13 @@ export function createFakePlatform(): FakePlatform {
     media: {
       pickImages: async () => [],
       preview: () => {},
-      saveImage: async () => {},
+      saveImage: async (url, name) => void fake.saved.push({ url, name }),
+    },
+    canvas: {
+      draw: async (drawing) => {
+        fake.drawings.push(drawing)
+        return { url: 'data:image/png;base64,AAAA', missing: [] }
+      },
     },
     files: {
       download: async () => ({ status: 200, path: 'blob:file' }),
