@@ -1,7 +1,7 @@
 // Draws a composed picture on a canvas and exports it as PNG. The shells run the same code in
 // their web view. Pictures are loaded as CORS requests, so that an answered picture never taints
 // the canvas; one that fails is left out and its fallback drawn in its place.
-import type { CanvasService, Drawing, DrawShape, DrawnPicture } from '../types'
+import type { Drawing, DrawShape, DrawnPicture } from '../types'
 
 const PICTURE_TIMEOUT_MS = 8000
 
