@@ -13,8 +13,14 @@ export function useMaskedFields<F extends string>(masks: Partial<Record<F, (valu
     },
     /** True while the field has the focus and shows its whole value. */
     editing: (field: F) => editing.value === field,
-    focus(field: F) {
+    /**
+     * Pass the focus event and the whole value: the field shows it at once, before the next
+     * render, so a selection made on focus (select-all, autofill) covers the whole value.
+     */
+    focus(field: F, event?: Event, whole?: string) {
       editing.value = field
+      const input = event?.target as { value?: unknown } | null | undefined
+      if (whole !== undefined && input && typeof input.value === 'string') input.value = whole
     },
     blur(field: F) {
       if (editing.value === field) editing.value = null

@@ -44,6 +44,19 @@ describe('ID and card numbers in the payout forms', () => {
     expect(sentBody('createJdysRefund')).toMatchObject({ certNo: ID, cardNo: CARD })
   })
 
+  // An autofill or a select-all on focus must act on the whole value, not on the stars.
+  it('shows the whole value as soon as the field takes the focus, before any render', async () => {
+    fake.store.set('isOk', true)
+    fake.reply('getJdysMemberStatus', envelope({ result: 1 }))
+    fake.reply('getJdysRefundAccount', envelope({ cardName: '陈橙', certNo: ID, cardNo: CARD, can_refund_amount: '12.5', amount: '1' }))
+    await navigateTo('/pages/apply/apply?type=commission_refund')
+    const page = await mountPage(Apply, { type: 'commission_refund' })
+    await flush()
+    const card = field(page, '银行卡号').element as HTMLInputElement
+    card.dispatchEvent(new FocusEvent('focus'))
+    expect(card.value).toBe(CARD)
+  })
+
   it('the cloud payout form shows both masked and sends them whole with the code request', async () => {
     fake.reply('getYzhRefundAccount', envelope({ realname: '张三丰', id_card: ID, card_no: CARD, phone_no: '13912345678', can_refund_amount: '0.8' }))
     fake.reply('verifyCardRequest', ok({ code: 1, msg: '发送成功', data: null, ref: 'r1' }))
