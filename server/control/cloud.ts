@@ -2,6 +2,7 @@
 import { balanceOf, isIncomeType, refund, yuanText } from '../data/balances'
 import { cloudAccount, cloudState, DEFAULT_REASONS, STATUS_NAMES } from '../data/cloud'
 import type { AppContext } from '../lib/context'
+import { timeText } from '../lib/format'
 import { int, text } from '../lib/params'
 import { RESEND_MS } from '../routes/cloud'
 import type { FastifyInstance } from 'fastify'
@@ -63,6 +64,7 @@ export function registerCloudControl(app: FastifyInstance, ctx: AppContext): voi
     target.refund_status = status
     target.status_name = STATUS_NAMES[status]
     target.fail_reason = status === 2 ? '' : text(params, 'reason').trim() || DEFAULT_REASONS[status]
+    if (status === 2) target.finish_time = timeText()
     if (status !== 2 && target.booked) refund(ctx.store, userId, type, target.fen)
     const { fen: _fen, booked: _booked, ...row } = target
     return { record: row, can_refund_amount: yuanText(balanceOf(ctx.store, userId, type).availableFen) }

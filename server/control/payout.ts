@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { refund } from '../data/balances'
 import { memberOf, payoutState, type IdentityResult } from '../data/payout'
 import type { AppContext } from '../lib/context'
+import { timeText } from '../lib/format'
 import { int, text } from '../lib/params'
 import { publicRecord } from '../routes/payout'
 import { controlBody, ControlError, controlPath } from './params'
@@ -34,6 +35,7 @@ export function registerPayoutControl(app: FastifyInstance, ctx: AppContext): vo
     if (status === 3 && w.refund_status !== 3) refund(ctx.store, w.userId, w.type, w.fen)
     w.refund_status = status
     w.fail_reason = text(params, 'fail_reason')
+    w.finished_at = status === 2 ? timeText() : undefined
     return publicRecord(w)
   })
 

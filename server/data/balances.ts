@@ -4,7 +4,7 @@
 import { chinaClock, two, yuan } from '../lib/format'
 import { areaState, type Store } from '../lib/state'
 import { createRandom } from './prng'
-import { PAYOUT_REFUNDS } from './seeds/my'
+import { payoutRefunds } from './seeds/my'
 import { FIRST_NEW_USER_ID } from './users'
 
 export const INCOME_TYPES = [
@@ -120,7 +120,7 @@ function seedBalance(userId: number, typeIndex: number, now: Date): Balance {
 /** The seeded account-payout withdrawals still holding money: all but the failed ones (3), which gave it back. */
 function seededWithdrawalsFen(userId: number, type: IncomeType | undefined): number {
   let fen = 0
-  for (const [user, kind, yuan, status] of PAYOUT_REFUNDS) {
+  for (const [user, kind, yuan, status] of payoutRefunds()) {
     if (user !== userId || kind !== type || status === 3) continue
     const parsed = parseYuan(yuan)
     if ('fen' in parsed) fen += parsed.fen

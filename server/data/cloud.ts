@@ -28,6 +28,8 @@ export interface CloudRecord {
   status_name: string
   refund_status: number
   fail_reason: string
+  /** When a paid one was paid. */
+  finish_time?: string
   fen: number
   /** Taken off the balance by this stand-in (seeded history was not), so a failure gives it back. */
   booked: boolean
@@ -52,8 +54,12 @@ export const STATUS_NAMES: Record<number, string> = { 1: '提现中', 2: '提现
 /** What the payout service writes when a payout fails and no reason is given. */
 export const DEFAULT_REASONS: Record<number, string> = { 3: '银行处理失败，款项已退回可提现余额', 4: '银行退票，款项已退回可提现余额' }
 
+/** How long the seeded payouts took to be paid. */
+const PAID_AFTER_MS = 20 * 3600 * 1000
+
 export function cloudRecord(fen: number, status: number, at: number, reason = '', booked = false): CloudRecord {
-  return { amount: yuan(fen), created_at: timeText(at), status_name: STATUS_NAMES[status], refund_status: status, fail_reason: reason, fen, booked }
+  const paid = status === 2 ? { finish_time: timeText(at + PAID_AFTER_MS) } : {}
+  return { amount: yuan(fen), created_at: timeText(at), status_name: STATUS_NAMES[status], refund_status: status, fail_reason: reason, ...paid, fen, booked }
 }
 
 const DAY = 24 * 3600 * 1000

@@ -1,9 +1,10 @@
 // Seeded account-payout state: identity records in each review state and the withdrawal history.
 import { readFileSync } from 'node:fs'
+import { parseChinaTime, timeText } from '../lib/format'
 import { areaState } from '../lib/state'
 import { assetFile } from '../routes/assets'
 import { isIncomeType, parseYuan, type IncomeType } from './balances'
-import { PAYOUT_IDENTITIES, PAYOUT_REFUNDS } from './seeds/my'
+import { PAYOUT_IDENTITIES, payoutRefunds } from './seeds/my'
 
 export type IdentityResult = 1 | 2 | 3 | 4
 
@@ -37,6 +38,8 @@ export interface Withdrawal {
   created_at: string
   refund_status: number
   fail_reason: string
+  /** When a paid one was paid. */
+  finished_at?: string
 }
 
 export interface PayoutState {
@@ -72,7 +75,7 @@ function seedPayout(): PayoutState {
     })
   }
   let nextId = 5001
-  const withdrawals = PAYOUT_REFUNDS.map(([userId, type, yuan, status, created_at, fail_reason]): Withdrawal => {
+  const withdrawals = payoutRefunds().map(([userId, type, yuan, status, created_at, fail_reason]): Withdrawal => {
     const identity = PAYOUT_IDENTITIES[userId]
     const parsed = parseYuan(yuan)
     return {
@@ -86,9 +89,16 @@ function seedPayout(): PayoutState {
       created_at,
       refund_status: status,
       fail_reason,
+      ...(status === 2 ? { finished_at: paidAfter(created_at) } : {}),
     }
   })
   return { members, withdrawals, nextId }
+}
+
+/** The seeded paid withdrawals were paid the next day. */
+function paidAfter(createdAt: string): string {
+  const at = parseChinaTime(createdAt)
+  return at === null ? createdAt : timeText(at + 22 * 3600 * 1000)
 }
 
 export const payoutState = areaState(seedPayout)

@@ -29,6 +29,14 @@ export function chinaClock(at: number | Date = Date.now()): ChinaClock {
   }
 }
 
+/** "2026-12-18 15:04:05" read as China time; null when it is not such a text. */
+export function parseChinaTime(text: string): number | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text)
+  if (!match) return null
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number)
+  return fromChina(year, month, day, hour, minute, second)
+}
+
 /** The moment a China wall clock shows; out-of-range parts roll over as Date.UTC rolls them (month 0, day 0 …). */
 export function fromChina(year: number, month: number, day = 1, hour = 0, minute = 0, second = 0): number {
   return Date.UTC(year, month - 1, day, hour, minute, second) - CHINA_OFFSET_MS

@@ -32,6 +32,10 @@ export interface RebateOrder {
 
 
 const DAY_MS = 24 * 3600 * 1000
+/** How long after ordering the seeded buyers confirm receipt. */
+const UNRECEIVED_DAYS = 3
+/** What the server writes for an order that earns nothing. */
+const INVALID_REASONS = ['不结算', '订单已退款', '售后中，按售后结果结算'] as const
 
 /** The user's rebate orders, newest first; the same on every run for the same month. */
 export function rebateOrders(ctx: AppContext, userId: number, now = new Date()): RebateOrder[] {
@@ -53,12 +57,14 @@ export function rebateOrders(ctx: AppContext, userId: number, now = new Date()):
       const priceFen = Math.round(Number(item.discount_price) * 100) * qty
       const feeFen = invalid ? 0 : Math.max(1, Math.round(priceFen * (random.int(2, 12) / 100)))
       const day = Math.max(1, lastDay - Math.floor((i * lastDay) / count))
+      // Orders of the last few days are not yet confirmed as received: no settlement date yet.
+      const received = now.getTime() - fromChina(year, month, day) >= UNRECEIVED_DAYS * DAY_MS
       orders.push({
         source_type: random.chance(0.35) ? 1 : 0,
         valid_status: invalid ? '已失效' : '已付款',
         order_id: `28${String(year).slice(2)}${two(month)}${two(day)}${String(random.int(100000, 999999))}`,
         order_time: `${year}-${two(month)}-${two(day)} ${two(random.int(8, 23))}:${two(random.int(0, 59))}:${two(random.int(0, 59))}`,
-        give_status: invalid ? '不结算' : settled ? '已结算' : `预计${(month % 12) + 1}月25日结算`,
+        give_status: invalid ? INVALID_REASONS[i % INVALID_REASONS.length] : settled ? '已结算' : received ? `预计${(month % 12) + 1}月25日结算` : '待确认收货',
         imgUrl: item.imgUrl,
         goodsName: item.goodsName,
         skuNum: qty,

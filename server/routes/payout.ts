@@ -39,6 +39,7 @@ export function publicRecord(w: Withdrawal) {
     status_name: STATUS_NAMES[w.refund_status] ?? '处理中',
     refund_status: w.refund_status,
     fail_reason: w.refund_status === 3 || w.refund_status === 4 ? w.fail_reason : '',
+    ...(w.refund_status === 2 && w.finished_at ? { finish_time: w.finished_at } : {}),
   }
 }
 
