@@ -10,15 +10,12 @@ export const StorageKey = {
   /** The last home layout and first feed page, painted at once on the next start. */
   homeLayout: 'home_layout',
   homeFeed: 'home_feed',
-<<<<<<< HEAD
   /** Saved goods of every member who signed in on this device, by user id. */
   favorites: 'favorites',
   /** false when the user turned off the clipboard goods check; any other value is on. */
   clipboardGoods: 'clipboard_goods',
-=======
   /** Per user, the earnings figures 我的 last showed, so growth since can be marked. */
   figuresSeen: 'figures_seen',
->>>>>>> main
 } as const
 
 /** Keys of the device rather than of the signed-in account: a sign-out leaves them. */
