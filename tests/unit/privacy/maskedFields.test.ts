@@ -55,6 +55,13 @@ describe('ID and card numbers in the payout forms', () => {
     const card = field(page, '银行卡号').element as HTMLInputElement
     card.dispatchEvent(new FocusEvent('focus'))
     expect(card.value).toBe(CARD)
+    card.dispatchEvent(new FocusEvent('blur'))
+    await flush()
+    // All of the stars selected before the focus: all of the number selected after it.
+    const id = field(page, '身份证号').element as HTMLInputElement
+    id.setSelectionRange(0, id.value.length)
+    id.dispatchEvent(new FocusEvent('focus'))
+    expect([id.value, id.selectionStart, id.selectionEnd]).toEqual([ID, 0, ID.length])
   })
 
   it('the cloud payout form shows both masked and sends them whole with the code request', async () => {
