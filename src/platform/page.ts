@@ -1,4 +1,5 @@
 import { hasInjectionContext, inject, type InjectionKey } from 'vue'
+import { recordFault } from './faults'
 import type { Query } from './url'
 
 export interface ScrollInfo {
@@ -44,17 +45,8 @@ export function isReported(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { reported?: unknown }).reported === true
 }
 
-type HookFault = (error: unknown, where: string) => void
-
-let hookFault: HookFault = (error, where) => console.error(`${where} failed`, error)
-
-/** Set once at start: where a hook's fault goes (the app's fault handler, which logs it too). */
-export function setHookFaultHandler(next: HookFault): void {
-  hookFault = next
-}
-
 function report(kind: string, error: unknown) {
-  if (!isReported(error)) hookFault(error, `page ${kind} hook`)
+  if (!isReported(error)) recordFault(error, `page ${kind} hook`)
 }
 
 /** Runs every hook of one kind; a throwing hook is reported and does not stop the others. */

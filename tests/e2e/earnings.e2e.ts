@@ -30,9 +30,10 @@ test.describe('grades and earnings', () => {
     await vip.getByRole('button', { name: '专属客服' }).click()
     const info = topPage(page)
     await expect(info).toHaveAttribute('data-page', 'pages/vip/vipInfo')
-    // The right opens with the user's own grade, whichever card was on display.
+    // The right opens with the grade of the card on display (the fourth, with nine rights), not
+    // the user's own third grade, whose list has no right at every place of the fourth's.
     const asked = await standin.waitForRequest('/api/get_right_by_grade', { since })
-    expect(asked.body).toMatchObject({ grade: '3' })
+    expect(asked.body).toMatchObject({ grade: '4' })
     await expect(info.getByRole('tab', { selected: true })).toHaveText('专属客服')
     await expect(info.locator('.right--on')).toContainText('工作日 9:00–21:00 一对一专属客服')
     await expect(info.locator('.right--on')).toContainText('银卡会员、金卡会员、钻石会员')
@@ -148,7 +149,8 @@ test.describe('short lists', () => {
   // the list asks for page 2 by itself, and the turned-back withdrawal on row 11 can be amended.
   test('the withdrawal records reach row 11 and later without any scrolling', async ({ page, standin }) => {
     const session = await standin.session(1001)
-    for (let i = 0; i < 9; i++) {
+    // Eight new ones above 1001's five seeded withdrawals: thirteen rows, the turned-back one 11th.
+    for (let i = 0; i < 8; i++) {
       const response = await fetch(`${STANDIN_URL}/api/createJdysRefund`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', authorization: `Bearer ${session.token}` },
@@ -162,10 +164,11 @@ test.describe('short lists', () => {
     const records = topPage(page)
     await expect(records.locator('.row')).toHaveCount(13)
     await expect(records.locator('.row').nth(10)).toContainText('银行卡号与开户名不符')
-    // Each page was asked for once: 1, 2 (13 rows), then the empty 3 that ends the list quietly.
-    await standin.waitForRequest('/api/getJdysRefundList', { since, where: (entry) => String(entry.query.page) === '3' })
+    // Each page was asked for once: 1, then 2 by itself (13 rows). Whether the empty 3 follows
+    // depends on whether 13 rows fill the screen; none is asked twice either way.
     const asked = (await standin.journal({ path: '/api/getJdysRefundList', since })).map((entry) => String(entry.query.page))
-    expect(asked).toEqual(['1', '2', '3'])
+    expect(asked.slice(0, 2)).toEqual(['1', '2'])
+    expect(new Set(asked).size).toBe(asked.length)
     await records.locator('.row').nth(10).getByRole('button', { name: '修改提现' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/apply/apply')
     await expect(page.getByText('没有更多内容了')).toHaveCount(0)
