@@ -63,6 +63,7 @@ export const PAGES = [
   { path: 'pages/shopXo/detail', title: '商品详情', pullDown: false, tab: false },
   { path: 'pages/shopXo/orderDetail', title: '订单详情', pullDown: false, tab: false },
   { path: 'pages/shopXo/orderList', title: '自营订单列表', pullDown: false, tab: false },
+  { path: 'pages/favorite/favorite', title: '我的收藏', pullDown: false, tab: false },
 ] as const satisfies readonly PageRow[]
 
 export interface PageRow {

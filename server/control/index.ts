@@ -7,6 +7,7 @@ import { CONTROL_PREFIX } from '../lib/journal'
 import { int, text, type Params } from '../lib/params'
 import { registerAccountControl } from './account'
 import { registerCloudControl } from './cloud'
+import { registerGoodsControl } from './goods'
 import { registerHomeControl } from './home'
 import { registerMyControl } from './my'
 import { registerNoticeControl } from './notice'
@@ -21,6 +22,7 @@ const MAX_DELAY = 60_000
 const AREA_CONTROLS = [
   registerAccountControl,
   registerCloudControl,
+  registerGoodsControl,
   registerHomeControl,
   registerMyControl,
   registerNoticeControl,

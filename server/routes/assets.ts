@@ -23,9 +23,17 @@ function notFound(reply: FastifyReply) {
   return fail(NOT_FOUND.code, '文件不存在')
 }
 
+/**
+ * Pictures may be drawn on any page's canvas (the goods poster), as a CDN with CORS serves them:
+ * the same header on every answer, so a cached copy never lacks it.
+ */
+function anyOrigin(reply: FastifyReply): FastifyReply {
+  return reply.header('access-control-allow-origin', '*')
+}
+
 function sendStored(reply: FastifyReply, file: StoredFile | undefined) {
   if (!file) return notFound(reply)
-  return reply.type(file.mime).header('cache-control', 'no-cache').send(file.bytes)
+  return anyOrigin(reply).type(file.mime).header('cache-control', 'no-cache').send(file.bytes)
 }
 
 /**
@@ -57,7 +65,7 @@ export const register: RegisterArea = (app, ctx) => {
     try {
       const webp = await negotiated(file, request.headers.accept)
       const bytes = await readFile(webp?.file ?? file)
-      const sent = reply.type(webp?.type ?? type).header('cache-control', 'public, max-age=300')
+      const sent = anyOrigin(reply).type(webp?.type ?? type).header('cache-control', 'public, max-age=300')
       if (/\.jpe?g$/i.test(file)) sent.header('vary', 'Accept')
       return sent.send(bytes)
     } catch (error) {

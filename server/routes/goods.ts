@@ -6,6 +6,7 @@ import { currentUser, gateFlags, requireUser } from '../lib/auth'
 import type { RegisterArea } from '../lib/context'
 import { fail, ok } from '../lib/envelope'
 import { chars, flag, input, page, text } from '../lib/params'
+import { goodsChanges } from '../data/goods-changes'
 import { keyOf, newShareKey, shareTarget } from '../lib/share'
 import { firstAddress, isJdAddress, purchaseLink, skuOfAddress, wrappedLink } from './goods-links'
 
@@ -30,9 +31,10 @@ function sortType(value: string): '' | 'asc' | 'desc' {
 }
 
 /** The goods detail record: every field the detail page reads, with the caller's gate flags. */
-function detailRecord(goods: JdGoods, user: User | null) {
+function detailRecord(goods: JdGoods, user: User | null, price?: string) {
   return {
     ...goodsCard(goods),
+    ...(price === undefined ? {} : { discount_price: price }),
     img_compress: goods.img_compress,
     img_list: [...goods.img_list],
     all_show_price: [...goods.all_show_price],
@@ -67,15 +69,16 @@ export const register: RegisterArea = (app, ctx) => {
   const { store } = ctx
   const history = store.slot(seedHistory)
 
+  const changes = () => goodsChanges(ctx)
   const findGoods = (params: Record<string, unknown>) => {
     const sku = text(params, 'skuId').trim()
-    return sku ? ctx.goods.bySku(sku) : undefined
+    return sku && !changes().gone.has(sku) ? ctx.goods.bySku(sku) : undefined
   }
 
   app.get('/api/getGoodsById', async (request) => {
     const goods = findGoods(input(request))
     if (!goods) return fail(0, '商品不存在或已下架')
-    return ok(detailRecord(goods, currentUser(request)))
+    return ok(detailRecord(goods, currentUser(request), changes().prices.get(goods.skuId)))
   })
 
   app.get('/api/GoBackCouPon', async (request) => {

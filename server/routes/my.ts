@@ -62,6 +62,7 @@ function menu(assetBase: string, counts: Counts) {
       name: '常用功能',
       tabs: [
         entry('京粉精选', 'jingfen', '/pages/jingFen/jingFen'),
+        entry('我的收藏', 'favorite', '/pages/favorite/favorite'),
         entry('奖励活动', 'reward', '/pages/reward/reward'),
         entry('任务中心', 'task', '/pages/task/task'),
         entry('我的小红薯', 'redbook', '/pages/redBook/redBook'),

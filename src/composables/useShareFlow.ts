@@ -21,9 +21,14 @@ export interface ShareFlowOptions {
   image: (scene: WechatScene) => string
   /** "京东转链" (position 3), only on sheets that offer it. */
   onJdLink?: () => void
+  /** "生成海报" (position 4): gets the share link, asked and logged as a WeChat friends share. */
+  onPoster?: (link: string) => void
 }
 
 const SCENES: Record<number, WechatScene> = { 0: 'WXSceneSession', 1: 'WXSceneTimeline' }
+
+/** The poster's item: its link goes to WeChat friends as a picture, so it is asked as such a share. */
+export const POSTER_POSITION = 4
 
 /** The share sheet's state and the flow that runs on a pick. */
 export function useShareFlow(options: ShareFlowOptions) {
@@ -43,7 +48,9 @@ export function useShareFlow(options: ShareFlowOptions) {
       options.onJdLink?.()
       return
     }
-    const share_type = (position + 1) as 1 | 2 | 3
+    if (position === POSTER_POSITION && !options.onPoster) return
+    // The servers know share types 1 to 3 only.
+    const share_type = (position === POSTER_POSITION ? 1 : position + 1) as 1 | 2 | 3
     let key: string
     try {
       const reply = await pageShare({ ...options.params(), share_type })
@@ -53,6 +60,10 @@ export function useShareFlow(options: ShareFlowOptions) {
       return
     }
     globalData.set_share_log({ ...options.log(), share_type, share_key: key })
+    if (position === POSTER_POSITION) {
+      options.onPoster?.(key)
+      return
+    }
     const scene = SCENES[position]
     if (scene) {
       platform.wechat

@@ -12,7 +12,8 @@ export interface StorageService {
   get(key: string): Stored
   set(key: string, value: Stored): void
   remove(key: string): void
-  clear(): void
+  /** Removes every key but those in `keep` (the device's own keys, which outlive a sign-out). */
+  clear(keep?: readonly string[]): void
 }
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -118,6 +119,12 @@ export interface WechatShare {
   imageUrl: string
 }
 
+/** A picture (a data: address or an https address) sent to WeChat as a picture message. */
+export interface WechatImageShare {
+  scene: WechatScene
+  imageUrl: string
+}
+
 /** The standard WeChat app-pay order record. */
 export interface WechatPayOrder {
   appid?: string
@@ -135,6 +142,7 @@ export interface WechatService {
   /** The user profile after authorisation. */
   profile(): Promise<Record<string, unknown>>
   share(share: WechatShare): Promise<void>
+  shareImage(share: WechatImageShare): Promise<void>
   pay(order: WechatPayOrder): Promise<void>
   customerService(options: { url: string; corpId: string }): Promise<void>
   launchMiniProgram(options: { id: string; path?: string }): Promise<void>
@@ -163,7 +171,37 @@ export interface MediaService {
   /** Asks for up to `count`; resolves with every picture the user picked, even beyond it. */
   pickImages(options: { count: number; source?: 'album' | 'camera' | 'any' }): Promise<PickedImage[]>
   preview(options: { urls: string[]; current?: number }): void
-  saveImage(url: string): Promise<void>
+  /** Saves a picture (an address or a data: address); `name` names a downloaded file. */
+  saveImage(url: string, name?: string): Promise<void>
+}
+
+/**
+ * Colours are token names of the style sheet ("--color-price"), so a drawing follows the theme;
+ * sizes are in the drawing's own pixels.
+ */
+export type DrawShape =
+  | { kind: 'rect'; x: number; y: number; width: number; height: number; color: string; radius?: number }
+  | { kind: 'text'; x: number; y: number; text: string; size: number; weight?: 400 | 600; color: string; align?: 'left' | 'center' | 'right'; strike?: boolean }
+  | { kind: 'image'; x: number; y: number; width: number; height: number; url: string; radius?: number; fallback: DrawShape[] }
+  /** A square matrix of dark and light cells (a QR code), `cell` pixels each. */
+  | { kind: 'cells'; x: number; y: number; cell: number; count: number; dark: readonly boolean[]; color: string }
+
+export interface Drawing {
+  width: number
+  height: number
+  shapes: DrawShape[]
+}
+
+export interface DrawnPicture {
+  /** A PNG as a data: address. */
+  url: string
+  /** Pictures that could not be loaded or drawn; their fallback shapes were drawn instead. */
+  missing: string[]
+}
+
+/** Drawing pictures the app composes (the goods poster). */
+export interface CanvasService {
+  draw(drawing: Drawing): Promise<DrawnPicture>
 }
 
 export interface DownloadProgress {
@@ -210,6 +248,7 @@ export interface Platform {
   wechat: WechatService
   apple: AppleService
   media: MediaService
+  canvas: CanvasService
   files: FileService
   http: HttpService
 }

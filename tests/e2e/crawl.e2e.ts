@@ -56,9 +56,9 @@ async function opens(page: Page, path: string) {
   await expect(screen.getByText('页面加载失败')).toHaveCount(0)
 }
 
-test('the registry lists all 61 pages', () => {
-  expect(PATHS).toHaveLength(61)
-  expect(new Set(PATHS).size).toBe(61)
+test('the registry lists all 62 pages', () => {
+  expect(PATHS).toHaveLength(62)
+  expect(new Set(PATHS).size).toBe(62)
 })
 
 test.describe('every registry page, signed in', () => {

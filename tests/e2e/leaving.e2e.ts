@@ -88,6 +88,8 @@ test.describe('a reply that comes after its page was left', () => {
     const form = topPage(page)
     await expect(form).toHaveAttribute('data-page', 'pages/apply/apply')
     await expect(form.getByRole('textbox', { name: '提现金额' })).toHaveValue('120.00')
+    // A masked number shows whole once its field has the focus, as after a tap.
+    await form.getByRole('textbox', { name: '银行卡号' }).click()
     await form.getByRole('textbox', { name: '银行卡号' }).fill('6228480402564890018')
     const amend = await hold(page, '**/api/updateJdysRefund**')
     await form.getByRole('button', { name: '提现', exact: true }).click()
@@ -139,6 +141,8 @@ test.describe('a booking whose reply was lost', () => {
     const form = topPage(page)
     await expect(form).toHaveAttribute('data-page', 'pages/apply/apply')
     await expect(form.getByRole('textbox', { name: '真实姓名' })).toHaveValue('林阿杰')
+    // A masked number shows whole once its field has the focus, as after a tap.
+    await form.getByRole('textbox', { name: '银行卡号' }).click()
     await form.getByRole('textbox', { name: '银行卡号' }).fill('6228480402564890018')
     await form.getByRole('textbox', { name: '提现金额' }).fill('10')
     const booked = await loseReplies(page, '**/api/createJdysRefund**')

@@ -64,6 +64,8 @@ test.describe('personal centre and account payout', () => {
     await card.getByRole('button', { name: '提交审核' }).click()
     await expect(page.getByText('身份证号不正确，请核对后重新输入')).toBeVisible()
     await expect(card.getByRole('textbox', { name: '真实名称' })).toHaveValue('陈小新')
+    // A masked number shows whole once its field has the focus, as after a tap.
+    await card.getByRole('textbox', { name: '身份证号' }).click()
     await card.getByRole('textbox', { name: '身份证号' }).fill('11010519491231002X')
     await card.getByRole('button', { name: '提交审核' }).click()
     await confirmDialog(page, '提交成功，请等耐心待审核')
@@ -82,6 +84,9 @@ test.describe('personal centre and account payout', () => {
     await form.getByRole('textbox', { name: '提现金额' }).fill('0.5')
     await form.getByRole('button', { name: '提现', exact: true }).click()
     await expect(page.getByText('最低提现金额为1元')).toBeVisible()
+    // Kept as typed: masked while the amount is edited, whole again once its field has the focus.
+    await expect(form.getByRole('textbox', { name: '银行卡号' })).toHaveValue('6222 **** **** 2233')
+    await form.getByRole('textbox', { name: '银行卡号' }).click()
     await expect(form.getByRole('textbox', { name: '银行卡号' })).toHaveValue('6222020200112233')
     await form.getByRole('textbox', { name: '提现金额' }).fill('10')
     await form.getByRole('button', { name: '提现', exact: true }).click()
@@ -116,6 +121,8 @@ test.describe('personal centre and account payout', () => {
     await expect(form).toHaveAttribute('data-page', 'pages/apply/apply')
     await expect(form.getByRole('textbox', { name: '提现金额' })).toHaveValue('120.00')
     await expect(form.getByRole('textbox', { name: '真实姓名' })).toHaveAttribute('readonly', '')
+    // A masked number shows whole once its field has the focus, as after a tap.
+    await form.getByRole('textbox', { name: '银行卡号' }).click()
     await form.getByRole('textbox', { name: '银行卡号' }).fill('6228480402564890018')
     await form.getByRole('button', { name: '提现', exact: true }).click()
     const sent = await standin.waitForRequest('/api/updateJdysRefund')

@@ -11,7 +11,7 @@ test.describe('share sheet', () => {
 
     const sheet = page.locator('.share-sheet')
     await expect(sheet.getByText('分享到')).toBeVisible()
-    await expect(sheet.locator('.share-sheet__item')).toHaveText(['微信好友', '微信朋友圈', '复制链接', '京东转链'])
+    await expect(sheet.locator('.share-sheet__item')).toHaveText(['微信好友', '微信朋友圈', '复制链接', '京东转链', '生成海报'])
     await sheet.getByRole('button', { name: '复制链接' }).click()
 
     const share = await standin.waitForRequest('/api/pageShare', { where: (entry) => entry.query.share_type === '3' })

@@ -88,4 +88,18 @@ describe('native storage', () => {
     expect(secure.size).toBe(0)
     expect(storage.get('userId')).toBe(1001)
   })
+
+  it('keeps the listed keys through a clear and drops the rest, the token too', async () => {
+    const storage = createNativeStorage()
+    await storage.init()
+    storage.set('token', 'tk_1001')
+    storage.set('userId', 1001)
+    storage.set('clipboard_goods', false)
+    await settle()
+    storage.clear(['clipboard_goods'])
+    await settle()
+    expect([storage.get('token'), storage.get('userId'), storage.get('clipboard_goods')]).toEqual(['', '', false])
+    expect([...prefs.keys()]).toEqual(['clipboard_goods'])
+    expect(secure.size).toBe(0)
+  })
 })

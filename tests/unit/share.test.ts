@@ -115,23 +115,44 @@ describe('share flow', () => {
     expect(copied).toBe(1)
     expect(fake.requests).toEqual([])
   })
+
+  // The servers know share types 1 to 3; a poster is sent to WeChat friends, so it asks as such.
+  it('"生成海报" asks for a key as a WeChat friends share, logs it, and hands the link to the poster', async () => {
+    const links: string[] = []
+    await useShareFlow({ ...goodsScreen({ is_login: 1, is_wechat: 1 }), onPoster: (link) => void links.push(link) }).pick(undefined, 4)
+    await flush()
+    expect(sent('pageShare')[0].url).toMatch(/skuid=100&share_type=1/)
+    expect(logBodies()).toEqual([{ page_type: 'goods', page_path: '/pages/detail/detail', skuId: '100', share_type: 1, share_key: 'http://s.test/s/k1' }])
+    expect(links).toEqual(['http://s.test/s/k1'])
+    expect(fake.shares).toEqual([])
+    expect(fake.clipboardText).toBe('')
+  })
+
+  it('"生成海报" by a signed-out user raises the sign-in prompt and asks for no key', async () => {
+    const links: string[] = []
+    fake.modalAnswers = [false]
+    await useShareFlow({ ...goodsScreen({ is_login: 0 }), onPoster: (link) => void links.push(link) }).pick(undefined, 4)
+    expect(fake.lastModal()?.content).toBe('您当前还未登录，是否前往登录？')
+    expect(fake.requests).toEqual([])
+    expect(links).toEqual([])
+  })
 })
 
 describe('share sheet', () => {
-  it('kind 1 shows three items, kind 2 adds the JD link, positions stay fixed', () => {
+  it('kind 1 shows three items, kind 2 adds the JD link and the poster, positions stay fixed', () => {
     expect(itemsForKind(1).map(({ item, index }) => [index, item.text])).toEqual([
       [0, '微信好友'],
       [1, '微信朋友圈'],
       [2, '复制链接'],
     ])
-    expect(itemsForKind(2).map(({ index }) => index)).toEqual([0, 1, 2, 3])
+    expect(itemsForKind(2).map(({ index }) => index)).toEqual([0, 1, 2, 3, 4])
   })
 
   it('reports the pick with its position and closes itself', async () => {
     const wrapper = mount(ShareSheet, { props: { show: true, pageType: 2 }, attachTo: document.body })
     await flush()
     const buttons = [...document.querySelectorAll<HTMLButtonElement>('.share-sheet__item')]
-    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['微信好友', '微信朋友圈', '复制链接', '京东转链'])
+    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['微信好友', '微信朋友圈', '复制链接', '京东转链', '生成海报'])
     expect(document.querySelector('.share-sheet__title')?.textContent).toBe('分享到')
     buttons[3].click()
     expect(wrapper.emitted('update:show')).toEqual([[false]])

@@ -37,9 +37,9 @@ beforeEach(() => {
 })
 
 describe('page registry', () => {
-  it('holds the 61 pages with three tabs and unique paths', () => {
-    expect(PAGES).toHaveLength(61)
-    expect(new Set(PAGES.map((p) => p.path)).size).toBe(61)
+  it('holds the 62 pages with three tabs and unique paths', () => {
+    expect(PAGES).toHaveLength(62)
+    expect(new Set(PAGES.map((p) => p.path)).size).toBe(62)
     expect(PAGES.filter((p) => p.tab).map((p) => p.path)).toEqual(['pages/index/index', 'pages/my/my', 'pages/notice/notice'])
     expect(PAGES.filter((p) => p.pullDown).map((p) => p.path)).toEqual([
       'pages/index/index',

@@ -21,6 +21,19 @@ describe('web storage', () => {
     expect(localStorage.getItem('someone-else')).toBe('x')
   })
 
+  it('keeps the listed keys through a clear, here and after a restart', async () => {
+    localStorage.clear()
+    const storage = createWebStorage(localStorage)
+    await storage.init()
+    storage.set('token', 'tk')
+    storage.set('favorites', { '1001': [] })
+    storage.clear(['favorites'])
+    expect([storage.get('token'), storage.get('favorites')]).toEqual(['', { '1001': [] }])
+    const restarted = createWebStorage(localStorage)
+    await restarted.init()
+    expect([restarted.get('token'), restarted.get('favorites')]).toEqual(['', { '1001': [] }])
+  })
+
   it('skips values it cannot read instead of failing start-up', async () => {
     localStorage.clear()
     localStorage.setItem('oranvi:broken', '{not json')

@@ -4,6 +4,7 @@ import { getUserTaskPopup, type TaskPopup } from '@/api/account'
 import { getGoodsInfoByLink } from '@/api/goods'
 import type { GoodsRecord } from '@/api/types'
 import { platform } from '@/platform'
+import { clipboardGoodsOn } from '@/utils/clipboardSetting'
 import { go } from '@/utils/navigate'
 import { createClipboardCheck } from './clipboardCheck'
 import { clipboardGoodsTarget, clipboardRewardTarget, taskPopupRecord, taskTarget } from './homeRules'
@@ -31,6 +32,8 @@ export function useHomePopups() {
   }
 
   async function checkClipboard(): Promise<void> {
+    // Turned off in the settings: the clipboard is not even read (iOS shows a banner for each read).
+    if (!clipboardGoodsOn()) return
     const goods = await clipboard.run()
     if (!goods) return
     showGoods.value = goods

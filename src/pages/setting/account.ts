@@ -1,7 +1,9 @@
-// Leaving the account: sign-out forgets everything stored, the deletion request only the token.
+// Leaving the account: sign-out forgets everything stored but the device's own keys, the
+// deletion request the token and the member's saved goods.
 import { logoff, logout } from '@/api/account'
+import { removeFavorites } from '@/composables/favoriteStore'
 import { platform } from '@/platform'
-import { StorageKey } from '@/platform/keys'
+import { DEVICE_KEYS, StorageKey } from '@/platform/keys'
 import { goTab } from '@/utils/navigate'
 import { AFTER_SUCCESS_MS, pause } from '@/utils/pause'
 import { dropShopSession } from '@/utils/session'
@@ -12,10 +14,8 @@ export const LOGOFF_WARNING = '从提交注销账号申请之日起，超过15�
 export async function signOut(): Promise<void> {
   await logout()
   try {
-    // The text size belongs to the person holding the phone, not to the account.
-    const textScale = platform.storage.get(StorageKey.textScale)
-    platform.storage.clear()
-    if (textScale !== '') platform.storage.set(StorageKey.textScale, textScale)
+    // Device keys (the text size, saved goods, the clipboard setting) belong to the phone, not the account.
+    platform.storage.clear(DEVICE_KEYS)
   } catch {
     platform.ui.toast({ title: '退出失败', icon: 'none' })
     return
@@ -34,6 +34,8 @@ export async function requestDeletion(): Promise<void> {
   if (!sure) return
   await logoff()
   platform.ui.toast({ title: '注销申请提交成功', icon: 'none' })
+  // The account's saved goods go with it (read while the token still says whose they are).
+  removeFavorites()
   platform.storage.remove(StorageKey.token)
   dropShopSession()
   await pause(AFTER_SUCCESS_MS)

@@ -1,4 +1,5 @@
 import type { Platform } from '../types'
+import { createLazyCanvas } from '../shared/lazyCanvas'
 import { createUi } from '../shared/ui'
 import { createNativeApp } from './app'
 import { createNativeApple } from './apple'
@@ -33,6 +34,8 @@ export async function createNativePlatform(): Promise<Platform> {
     wechat: createNativeWechat(links),
     apple: createNativeApple(),
     media: createNativeMedia(ui),
+    // The web view draws as a browser does.
+    canvas: createLazyCanvas(),
     files: createNativeFiles(),
     http: createNativeHttp(),
   }

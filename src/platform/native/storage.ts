@@ -104,11 +104,16 @@ export function createNativeStorage(): StorageService & { retryUnreadSecrets(): 
         write(`removing ${key}`, () => Preferences.remove({ key }))
       }
     },
-    clear() {
-      cache.clear()
+    clear(keep = []) {
+      for (const key of [...cache.keys()]) if (!keep.includes(key)) cache.delete(key)
       unread.clear()
-      write('clearing preferences', () => Preferences.clear())
-      for (const key of SECRET_KEYS) write(`removing ${key}`, () => SecureStorage.removeItem(key))
+      if (keep.length === 0) write('clearing preferences', () => Preferences.clear())
+      else
+        write('clearing preferences', async () => {
+          const { keys } = await Preferences.keys()
+          await Promise.all(keys.filter((key) => !keep.includes(key)).map((key) => Preferences.remove({ key })))
+        })
+      for (const key of SECRET_KEYS) if (!keep.includes(key)) write(`removing ${key}`, () => SecureStorage.removeItem(key))
     },
     /** Reads again the secrets that failed at start, once the device may be unlocked. */
     async retryUnreadSecrets() {

@@ -59,6 +59,8 @@ export function createNativeWechat(links: LinkService): WechatService {
           thumbUrl: imageUrl || undefined,
         }),
       ),
+    shareImage: ({ scene, imageUrl }) =>
+      call(() => CapacitorWechat.share({ scene: SCENES[scene], type: 'image', imageUrl })),
     pay: (order) =>
       call(() =>
         CapacitorWechat.sendPaymentRequest({

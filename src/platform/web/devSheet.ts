@@ -7,6 +7,8 @@ export interface DevSheetOptions {
   confirmText: string
   identity?: string
   altText?: string
+  /** A picture shown above the buttons (a shared image). */
+  image?: string
 }
 
 /** Opens the development stand-in sheet and resolves with the user's answer. */

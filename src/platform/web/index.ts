@@ -1,4 +1,5 @@
 import type { Platform } from '../types'
+import { createLazyCanvas } from '../shared/lazyCanvas'
 import { createUi } from '../shared/ui'
 import { createWebApp } from './app'
 import { createWebClipboard } from './clipboard'
@@ -24,6 +25,7 @@ export function createWebPlatform(): Platform {
     wechat: createLazyWebWechat(),
     apple: createLazyWebApple(),
     media: createWebMedia(),
+    canvas: createLazyCanvas(),
     files: createLazyWebFiles(),
     http: createFetchHttp(),
   }

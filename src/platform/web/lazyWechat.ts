@@ -14,6 +14,7 @@ export function createLazyWebWechat(): WechatService {
     authorize: async () => (await use()).authorize(),
     profile: async () => (await use()).profile(),
     share: async (share) => (await use()).share(share),
+    shareImage: async (share) => (await use()).shareImage(share),
     pay: async (order) => (await use()).pay(order),
     customerService: async (options) => (await use()).customerService(options),
     launchMiniProgram: async (options) => (await use()).launchMiniProgram(options),

@@ -34,6 +34,6 @@ export function createWebMedia(): MediaService {
       void import('../shared/imagePreview').then((m) => m.previewImages(urls, current))
     },
     // Saving is rare: its code loads on the first save, off the start-up bundle.
-    saveImage: async (url) => (await import('./saveImage')).saveImage(url),
+    saveImage: async (url, name) => (await import('./saveImage')).saveImage(url, name),
   }
 }

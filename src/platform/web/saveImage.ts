@@ -1,7 +1,7 @@
 // Saving a picture in the browser: a download of its bytes from a local address.
 
-/** Saves a picture as a file; another origin's picture is fetched first. */
-export async function saveImage(url: string): Promise<void> {
+/** Saves a picture as a file named `name` (else by its address); another origin's is fetched first. */
+export async function saveImage(url: string, name?: string): Promise<void> {
   // Browsers open a picture of another origin instead of saving it (and would leave the app):
   // its bytes are fetched first and saved from a local address.
   const local = /^(blob|data):/.test(url)
@@ -13,7 +13,7 @@ export async function saveImage(url: string): Promise<void> {
   }
   const link = document.createElement('a')
   link.href = href
-  link.download = url.split('/').pop()?.split('?')[0] || 'image.jpg'
+  link.download = name || (local ? '' : url.split('/').pop()?.split('?')[0]) || 'image.jpg'
   link.rel = 'noopener'
   document.body.appendChild(link)
   link.click()

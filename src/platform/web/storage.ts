@@ -39,9 +39,12 @@ export function createWebStorage(backing: Storage = window.localStorage): Storag
       cache.delete(key)
       persist(() => backing.removeItem(PREFIX + key))
     },
-    clear() {
-      for (const key of [...cache.keys()]) persist(() => backing.removeItem(PREFIX + key))
-      cache.clear()
+    clear(keep = []) {
+      for (const key of [...cache.keys()]) {
+        if (keep.includes(key)) continue
+        persist(() => backing.removeItem(PREFIX + key))
+        cache.delete(key)
+      }
     },
   }
 }

@@ -55,6 +55,16 @@ export function createWebWechat(): WechatService {
         confirmText: '完成',
       })
     },
+    async shareImage({ scene, imageUrl }) {
+      const where = scene === 'WXSceneTimeline' ? '朋友圈' : '微信好友'
+      const answer = await askDevSheet({
+        heading: `分享图片到${where}（开发模拟）`,
+        message: '网页版无法连接微信，真机上这里会把这张图片发给微信好友。',
+        image: imageUrl,
+        confirmText: '完成',
+      })
+      if (!answer.ok) throw { errCode: -2, errStr: '用户取消分享' }
+    },
     async pay(order) {
       const answer = await askDevSheet({
         heading: '微信支付（开发模拟）',

@@ -271,7 +271,13 @@ async function open(form: Form) {
   await navigateTo(`${form.url}${search ? `?${search}` : ''}` as never)
   const page = await mountPage(form.page, query)
   await flush()
-  const fill = form.fill ?? (async (p: MountedPage, text: string) => void (await form.input(p).setValue(text)))
+  // Typed as a user types: the field has the focus (masked fields show their whole value then).
+  const fill =
+    form.fill ??
+    (async (p: MountedPage, text: string) => {
+      await form.input(p).trigger('focus')
+      await form.input(p).setValue(text)
+    })
   const value = () => (form.input(page).element as HTMLInputElement).value
   const submit = async () => {
     await form.submit(page)

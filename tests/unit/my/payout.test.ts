@@ -84,6 +84,7 @@ describe('withdrawal form', () => {
     fake.reply('getJdysRefundAccount', envelope(FORM))
     fake.reply('createJdysRefund', refusal('银行卡号应为12至19位数字'))
     const page = await mountPage(Apply, { type: 'notice_refund' })
+    await inputs(page)[2].trigger('focus')
     await inputs(page)[2].setValue('6222')
     await button(page, '全部提现')?.trigger('click')
     expect((inputs(page)[3].element as HTMLInputElement).value).toBe('12.5')

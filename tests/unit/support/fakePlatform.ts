@@ -5,7 +5,9 @@ import type {
   Platform,
   Stored,
   ToastOptions,
+  WechatImageShare,
   WechatShare,
+  Drawing,
 } from '@/platform/types'
 import { setPlatform } from '@/platform'
 
@@ -26,7 +28,13 @@ export interface FakePlatform extends Platform {
   /** What `links.open` answers for an address; default: nothing takes custom schemes. */
   openResult: (url: string) => boolean
   clipboardText: string
+  /** How many times the app read the clipboard. */
+  clipboardReads: number
   shares: WechatShare[]
+  imageShares: WechatImageShare[]
+  /** Pictures saved, and the drawings asked of the canvas. */
+  saved: Array<{ url: string; name?: string }>
+  drawings: Drawing[]
   launch: string
   network: 'wifi' | 'cellular' | 'none' | 'unknown'
   /** The text scale last applied, and what the system asks for. */
@@ -58,7 +66,11 @@ export function createFakePlatform(): FakePlatform {
     opened: [],
     openResult: (url) => /^https?:/.test(url),
     clipboardText: '',
+    clipboardReads: 0,
     shares: [],
+    imageShares: [],
+    saved: [],
+    drawings: [],
     launch: '',
     network: 'wifi',
     textScale: 1,
@@ -75,7 +87,9 @@ export function createFakePlatform(): FakePlatform {
       get: (key) => (fake.store.has(key) ? (fake.store.get(key) as Stored) : ''),
       set: (key, value) => void fake.store.set(key, value),
       remove: (key) => void fake.store.delete(key),
-      clear: () => fake.store.clear(),
+      clear: (keep = []) => {
+        for (const key of [...fake.store.keys()]) if (!keep.includes(key)) fake.store.delete(key)
+      },
     },
     ui: {
       toast: (options) => void fake.toasts.push(options),
@@ -87,7 +101,10 @@ export function createFakePlatform(): FakePlatform {
       hideLoading: () => void fake.loading.hidden++,
     },
     clipboard: {
-      read: async () => fake.clipboardText,
+      read: async () => {
+        fake.clipboardReads++
+        return fake.clipboardText
+      },
       write: async (text) => {
         fake.clipboardText = text
       },
@@ -125,6 +142,7 @@ export function createFakePlatform(): FakePlatform {
       authorize: async () => ({ code: 'dev:wx_test' }),
       profile: async () => ({ nickName: '测试用户' }),
       share: async (share) => void fake.shares.push(share),
+      shareImage: async (share) => void fake.imageShares.push(share),
       pay: async () => {},
       customerService: async () => {},
       launchMiniProgram: async () => {},
@@ -136,7 +154,13 @@ export function createFakePlatform(): FakePlatform {
     media: {
       pickImages: async () => [],
       preview: () => {},
-      saveImage: async () => {},
+      saveImage: async (url, name) => void fake.saved.push({ url, name }),
+    },
+    canvas: {
+      draw: async (drawing) => {
+        fake.drawings.push(drawing)
+        return { url: 'data:image/png;base64,AAAA', missing: [] }
+      },
     },
     files: {
       download: async () => ({ status: 200, path: 'blob:file' }),
