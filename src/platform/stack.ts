@@ -1,5 +1,6 @@
-import { computed, reactive, shallowReactive } from 'vue'
+import { computed, markRaw, reactive, shallowReactive } from 'vue'
 import { findRoute, type PageRoute, type PageUrl } from '@/pages'
+import { focusedElement } from './browser'
 import { createHooks, fire, type PageHooks } from './page'
 import { parseUrl, type Query } from './url'
 
@@ -15,6 +16,12 @@ export interface StackEntry {
   mounted: boolean
   /** onShow has fired more recently than onHide. */
   active: boolean
+  /**
+   * Where keyboard and screen-reader focus goes when the page next comes on top: its title
+   * (a page just opened), the control that opened the page above it (coming back), or
+   * nowhere (the first page at start).
+   */
+  focusTarget: HTMLElement | 'title' | null
 }
 
 export class NavigationError extends Error {}
@@ -48,9 +55,23 @@ function create(route: PageRoute, query: Query, url: string): StackEntry {
     hooks: createHooks(),
     mounted: false,
     active: false,
+    focusTarget: null,
   }) as StackEntry
   state.alive = [...state.alive, entry]
   return entry
+}
+
+/**
+ * A page opened over one already on screen takes focus to its title; the page beneath keeps the
+ * control that opened it, to get focus back on return.
+ */
+function handOver(from: StackEntry | undefined, to: StackEntry, keepOpener: boolean) {
+  if (!from?.mounted) return
+  to.focusTarget = 'title'
+  if (keepOpener) {
+    const opener = focusedElement()
+    from.focusTarget = opener ? markRaw(opener) : 'title'
+  }
 }
 
 /** Pages whose load has run. A page that mounts beneath another loads at its first show. */
@@ -95,8 +116,10 @@ function resolve(url: string): { route: PageRoute; query: Query } {
 export async function navigateTo(url: PageUrl): Promise<void> {
   const { route, query } = resolve(url)
   if (route.tab) throw new NavigationError(`${route.path} is a tab page`)
-  hide(top())
+  const below = top()
+  hide(below)
   const entry = create(route, query, url.startsWith('/') ? url : `/${url}`)
+  handOver(below, entry, true)
   state.order = [...state.order, entry.id]
   settle()
 }
@@ -107,6 +130,7 @@ export async function redirectTo(url: PageUrl): Promise<void> {
   if (route.tab) throw new NavigationError(`${route.path} is a tab page`)
   const current = top()
   const entry = create(route, query, url.startsWith('/') ? url : `/${url}`)
+  handOver(current, entry, !!current?.route.tab)
   if (current && !current.route.tab) {
     unload(current)
     state.order = [...state.order.slice(0, -1), entry.id]
@@ -124,6 +148,8 @@ export async function navigateBack(delta = 1): Promise<void> {
   const closing = state.order.slice(-count).map(entryOf)
   state.order = state.order.slice(0, -count)
   for (const entry of closing.reverse()) if (entry) unload(entry)
+  const revealed = top()
+  if (revealed && !revealed.focusTarget) revealed.focusTarget = 'title'
   settle()
 }
 
@@ -132,12 +158,14 @@ export async function switchTab(url: PageUrl): Promise<void> {
   const { route } = resolve(url)
   if (!route.tab) throw new NavigationError(`${route.path} is not a tab page`)
   const stacked = state.order.map(entryOf).filter((entry): entry is StackEntry => !!entry)
+  const current = top()
   for (const entry of stacked.reverse()) {
     if (entry.route.tab) hide(entry)
     else unload(entry)
   }
   const existing = state.alive.find((entry) => entry.route.tab && entry.route.path === route.path)
   const entry = existing ?? create(route, {}, `/${route.path}`)
+  if (entry !== current) handOver(current, entry, false)
   state.order = [entry.id]
   settle()
 }
@@ -145,9 +173,11 @@ export async function switchTab(url: PageUrl): Promise<void> {
 /** Closes every page, tabs included, and opens one afresh. */
 export async function reLaunch(url: PageUrl): Promise<void> {
   const { route, query } = resolve(url)
+  const current = top()
   for (const entry of [...state.alive].reverse()) unload(entry)
   state.order = []
   const entry = route.tab ? create(route, {}, `/${route.path}`) : create(route, query, url.startsWith('/') ? url : `/${url}`)
+  handOver(current, entry, false)
   state.order = [entry.id]
   settle()
 }
@@ -181,6 +211,13 @@ export function backAction(): boolean {
 
 export function onAddressChange(listener: (url: string) => void): void {
   addressListener = listener
+}
+
+/** The page host asks where focus goes now that its page is on top; asked once per coming on top. */
+export function takeFocusTarget(entry: StackEntry): HTMLElement | 'title' | null {
+  const target = entry.focusTarget
+  entry.focusTarget = null
+  return target
 }
 
 export function setTitle(entry: StackEntry, title: string): void {

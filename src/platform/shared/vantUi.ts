@@ -1,12 +1,40 @@
 import { showConfirmDialog, showDialog, showToast } from 'vant'
+import { nextTick } from 'vue'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { ModalOptions, ToastOptions } from '../types'
 
 const TYPES = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
-export function toast({ title, icon = 'none', duration = 1500, mask = false }: ToastOptions): void {
-  showToast({ type: TYPES[icon], message: title, duration, forbidClick: mask, wordBreak: 'break-word', className: 'app-toast' })
+/** Shows a toast; inside `region` (a live region) when given, so screen readers read it out. */
+export function toast({ title, icon = 'none', duration = 1500, mask = false }: ToastOptions, region?: HTMLElement): void {
+  showToast({ type: TYPES[icon], message: title, duration, forbidClick: mask, wordBreak: 'break-word', className: 'app-toast', teleport: region ?? 'body' })
+  // Vant draws the toast as an unnamed, focusable dialog: it is only text in the live region.
+  void nextTick(() => {
+    for (const el of (region ?? document.body).querySelectorAll('.van-toast.app-toast')) {
+      el.removeAttribute('role')
+      el.removeAttribute('tabindex')
+    }
+  })
+}
+
+let dialogIds = 0
+
+/** Vant puts the dialog's own text in `aria-labelledby`; point it at the title and message instead. */
+function labelDialog() {
+  void nextTick(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('.van-dialog.app-modal')) {
+      const header = el.querySelector<HTMLElement>('.van-dialog__header')
+      const message = el.querySelector<HTMLElement>('.van-dialog__message')
+      for (const part of [header, message]) if (part && !part.id) part.id = `app-modal-${++dialogIds}`
+      el.setAttribute('role', 'alertdialog')
+      el.setAttribute('aria-modal', 'true')
+      const label = header ?? message
+      if (label) el.setAttribute('aria-labelledby', label.id)
+      if (message && message !== label) el.setAttribute('aria-describedby', message.id)
+      else el.removeAttribute('aria-describedby')
+    }
+  })
 }
 
 export async function modal({ title = '提示', content, showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions): Promise<boolean> {
@@ -19,10 +47,14 @@ export async function modal({ title = '提示', content, showCancel = true, conf
     className: 'app-modal',
   }
   if (!showCancel) {
-    await showDialog(options)
+    const shown = showDialog(options)
+    labelDialog()
+    await shown
     return true
   }
-  return showConfirmDialog(options).then(
+  const answer = showConfirmDialog(options)
+  labelDialog()
+  return answer.then(
     () => true,
     () => false,
   )
