@@ -27,7 +27,6 @@ function labelDialog() {
       const header = el.querySelector<HTMLElement>('.van-dialog__header')
       const message = el.querySelector<HTMLElement>('.van-dialog__message')
       for (const part of [header, message]) if (part && !part.id) part.id = `app-modal-${++dialogIds}`
-      el.setAttribute('role', 'alertdialog')
       el.setAttribute('aria-modal', 'true')
       const label = header ?? message
       if (label) el.setAttribute('aria-labelledby', label.id)

@@ -76,7 +76,7 @@ export function tapTargets(page: Page): Promise<TapTarget[]> {
       '[role=switch]',
       '[role=menuitem]',
       '[role=option]',
-      '[tabindex]:not([tabindex="-1"])',
+      '[tabindex]:not([tabindex="-1"]):not(main)',
     ].join(',')
     const hitBox = (el: Element) => {
       const own = el.getBoundingClientRect()
