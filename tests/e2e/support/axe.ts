@@ -57,8 +57,7 @@ export interface TapTarget {
 
 /**
  * Every visible control (links, buttons, form fields, anything with a widget role or in the
- * tab order, not nested in another control) with the size of the box a finger can hit: its
- * own box, or a larger absolutely placed ::before/::after drawn as its hit area.
+ * tab order, not nested in another control) with the size of the box a finger can hit.
  */
 export function tapTargets(page: Page): Promise<TapTarget[]> {
   return page.evaluate(() => {
@@ -78,6 +77,8 @@ export function tapTargets(page: Page): Promise<TapTarget[]> {
       '[role=option]',
       '[tabindex]:not([tabindex="-1"]):not(main)',
     ].join(',')
+    // The box a finger can hit: the element's own, or a larger absolutely placed ::before or
+    // ::after centred on it, cut by every box around it (itself included) that clips overflow.
     const hitBox = (el: Element) => {
       const own = el.getBoundingClientRect()
       let width = own.width
@@ -90,7 +91,19 @@ export function tapTargets(page: Page): Promise<TapTarget[]> {
           height = Math.max(height, parseFloat(style.height) || 0)
         }
       }
-      return { width, height }
+      const cx = own.left + own.width / 2
+      const cy = own.top + own.height / 2
+      let [left, top, right, bottom] = [cx - width / 2, cy - height / 2, cx + width / 2, cy + height / 2]
+      for (let box: Element | null = el; box; box = box.parentElement) {
+        const style = getComputedStyle(box)
+        // Up to the scrolling box only: a control below the fold is still whole.
+        if (/auto|scroll/.test(`${style.overflowX} ${style.overflowY}`)) break
+        if (!/hidden|clip/.test(`${style.overflowX} ${style.overflowY}`)) continue
+        const clip = box.getBoundingClientRect()
+        if (/hidden|clip/.test(style.overflowX)) [left, right] = [Math.max(left, clip.left), Math.min(right, clip.right)]
+        if (/hidden|clip/.test(style.overflowY)) [top, bottom] = [Math.max(top, clip.top), Math.min(bottom, clip.bottom)]
+      }
+      return { width: Math.max(0, right - left), height: Math.max(0, bottom - top) }
     }
     const visible = (el: Element) => {
       if (el.closest('[aria-hidden="true"], [inert]')) return false
@@ -101,8 +114,10 @@ export function tapTargets(page: Page): Promise<TapTarget[]> {
     }
     return [...document.querySelectorAll(CONTROL)]
       .filter((el) => visible(el) && !el.parentElement?.closest(CONTROL))
-      .map((el) => {
-        const { width, height } = hitBox(el)
+      .map((el) => ({ el, box: hitBox(el) }))
+      // Clipped away entirely: a slide of a carousel out of view.
+      .filter(({ box }) => box.width > 0 && box.height > 0)
+      .map(({ el, box: { width, height } }) => {
         const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/)[0] : ''
         const text = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 16)
         return { name: `${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''} "${text}"`, width: Math.round(width * 10) / 10, height: Math.round(height * 10) / 10 }
