@@ -46,13 +46,11 @@ export function linkEntryAction(entry: LinkEntry | null | undefined): LinkAction
  */
 export function linkEntryLabel(entry: LinkEntry | null | undefined): string {
   const action = linkEntryAction(entry)
-  if (action.kind === 'coupon') return entry?.url_type === 'url_openjd' ? '去京东查看商品' : '领取优惠券'
+  if (action.kind === 'coupon') return action.log ? '去京东查看商品' : '领取优惠券'
   if (action.kind === 'none') return ''
-  if (entry?.url_type === 'url_shopxo_list') return '打开自营商品列表'
-  const { path, query } = parseUrl(action.url)
-  const route = findRoute(path)
-  if (!route) return '打开链接'
-  return query.key ? `${route.title}“${query.key}”` : `打开${route.title}`
+  const route = findRoute(parseUrl(action.url).path)
+  // An address that names no page opens nothing (it is reported and ignored).
+  return route ? `打开${route.title}` : ''
 }
 
 /**

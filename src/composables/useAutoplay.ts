@@ -22,9 +22,8 @@ export function useAutoplay(interval: number): Autoplay {
       focused.value = true
     },
     focusout(event) {
-      const box = event.currentTarget as Element | null
-      const next = event.relatedTarget as Node | null
-      if (!box || !next || !box.contains(next)) focused.value = false
+      // Still focused when focus only moves to another of its slides.
+      focused.value = (event.currentTarget as Element).contains(event.relatedTarget as Node | null)
     },
   }
 }

@@ -1,5 +1,5 @@
 // The few document-wide hooks the app shell needs; in the shells the web view has them too.
-import { readonly, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 
 /** The title the browser tab (and the task switcher on the web) shows. */
 export function setDocumentTitle(title: string): void {
@@ -18,7 +18,6 @@ export function onUnhandledRejection(decide: (reason: unknown) => boolean): void
 
 /** The element that has keyboard focus, if any besides the page itself. */
 export function focusedElement(): HTMLElement | null {
-  if (typeof document === 'undefined') return null
   const active = document.activeElement
   return active instanceof HTMLElement && active !== document.body ? active : null
 }
@@ -28,12 +27,12 @@ let reduced: Ref<boolean> | undefined
 /** Whether the system asks for less motion; follows a change of the setting while the app runs. */
 export function reducedMotion(): Readonly<Ref<boolean>> {
   if (!reduced) {
-    const query = typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-reduced-motion: reduce)') : null
+    const query = window.matchMedia?.('(prefers-reduced-motion: reduce)')
     const value = ref(query?.matches ?? false)
     query?.addEventListener('change', (event) => {
       value.value = event.matches
     })
     reduced = value
   }
-  return readonly(reduced)
+  return reduced
 }

@@ -1,4 +1,4 @@
-import { computed, markRaw, reactive, shallowReactive } from 'vue'
+import { computed, reactive, shallowReactive } from 'vue'
 import { findRoute, type PageRoute, type PageUrl } from '@/pages'
 import { focusedElement } from './browser'
 import { createHooks, fire, type PageHooks } from './page'
@@ -35,6 +35,8 @@ interface StackState {
 
 const state = shallowReactive<StackState>({ alive: [], order: [] })
 let nextId = 1
+/** A page has been drawn: pages opened from now on are opened by the user. */
+let onScreen = false
 let addressListener: (url: string) => void = () => {}
 
 function entryOf(id: number | undefined): StackEntry | undefined {
@@ -55,23 +57,11 @@ function create(route: PageRoute, query: Query, url: string): StackEntry {
     hooks: createHooks(),
     mounted: false,
     active: false,
-    focusTarget: null,
+    // A page opened once the app is on screen takes focus to its title; the first ones do not.
+    focusTarget: onScreen ? 'title' : null,
   }) as StackEntry
   state.alive = [...state.alive, entry]
   return entry
-}
-
-/**
- * A page opened over one already on screen takes focus to its title; the page beneath keeps the
- * control that opened it, to get focus back on return.
- */
-function handOver(from: StackEntry | undefined, to: StackEntry, keepOpener: boolean) {
-  if (!from?.mounted) return
-  to.focusTarget = 'title'
-  if (keepOpener) {
-    const opener = focusedElement()
-    from.focusTarget = opener ? markRaw(opener) : 'title'
-  }
 }
 
 /** Pages whose load has run. A page that mounts beneath another loads at its first show. */
@@ -118,8 +108,9 @@ export async function navigateTo(url: PageUrl): Promise<void> {
   if (route.tab) throw new NavigationError(`${route.path} is a tab page`)
   const below = top()
   hide(below)
+  // Focus comes back to the control that opened the page.
+  if (below) below.focusTarget = focusedElement() ?? 'title'
   const entry = create(route, query, url.startsWith('/') ? url : `/${url}`)
-  handOver(below, entry, true)
   state.order = [...state.order, entry.id]
   settle()
 }
@@ -130,7 +121,6 @@ export async function redirectTo(url: PageUrl): Promise<void> {
   if (route.tab) throw new NavigationError(`${route.path} is a tab page`)
   const current = top()
   const entry = create(route, query, url.startsWith('/') ? url : `/${url}`)
-  handOver(current, entry, !!current?.route.tab)
   if (current && !current.route.tab) {
     unload(current)
     state.order = [...state.order.slice(0, -1), entry.id]
@@ -149,7 +139,7 @@ export async function navigateBack(delta = 1): Promise<void> {
   state.order = state.order.slice(0, -count)
   for (const entry of closing.reverse()) if (entry) unload(entry)
   const revealed = top()
-  if (revealed && !revealed.focusTarget) revealed.focusTarget = 'title'
+  if (revealed) revealed.focusTarget ||= 'title'
   settle()
 }
 
@@ -158,14 +148,12 @@ export async function switchTab(url: PageUrl): Promise<void> {
   const { route } = resolve(url)
   if (!route.tab) throw new NavigationError(`${route.path} is not a tab page`)
   const stacked = state.order.map(entryOf).filter((entry): entry is StackEntry => !!entry)
-  const current = top()
   for (const entry of stacked.reverse()) {
     if (entry.route.tab) hide(entry)
     else unload(entry)
   }
   const existing = state.alive.find((entry) => entry.route.tab && entry.route.path === route.path)
   const entry = existing ?? create(route, {}, `/${route.path}`)
-  if (entry !== current) handOver(current, entry, false)
   state.order = [entry.id]
   settle()
 }
@@ -173,11 +161,9 @@ export async function switchTab(url: PageUrl): Promise<void> {
 /** Closes every page, tabs included, and opens one afresh. */
 export async function reLaunch(url: PageUrl): Promise<void> {
   const { route, query } = resolve(url)
-  const current = top()
   for (const entry of [...state.alive].reverse()) unload(entry)
   state.order = []
   const entry = route.tab ? create(route, {}, `/${route.path}`) : create(route, query, url.startsWith('/') ? url : `/${url}`)
-  handOver(current, entry, false)
   state.order = [entry.id]
   settle()
 }
@@ -189,7 +175,7 @@ export async function reLaunch(url: PageUrl): Promise<void> {
  */
 export function pageMounted(entry: StackEntry): void {
   if (entry.mounted) return
-  entry.mounted = true
+  entry.mounted = onScreen = true
   if (top() === entry) show(entry)
 }
 
@@ -242,4 +228,5 @@ export function currentPages(): StackEntry[] {
 export function resetStack(): void {
   state.alive = []
   state.order = []
+  onScreen = false
 }

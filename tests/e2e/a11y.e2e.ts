@@ -69,7 +69,7 @@ test.describe('focus, announcements and motion', () => {
   test('a banner slide reached by keyboard turns into view and names what it opens', async ({ page, standin }) => {
     await signIn(page, await standin.session(1001))
     await openRegistryPage(page, 'pages/index/index')
-    const banner = topPage(page).getByRole('group', { name: '轮播图' }).first()
+    const banner = topPage(page).locator('.banner').first()
     const second = banner.getByRole('button', { name: '打开活动页（第2张，共3张）' })
     await second.focus()
     await expect(banner.locator('.van-swipe__indicator').nth(1)).toHaveClass(/van-swipe__indicator--active/)

@@ -1,6 +1,5 @@
 import type { ModalOptions, ToastOptions, UiService } from '../types'
 import { createLoadingIndicator } from './loadingIndicator'
-import { toastRegion } from './toastRegion'
 
 type VantUi = typeof import('./vantUi')
 
@@ -21,15 +20,13 @@ export function createUi(): UiService {
   let messageUntil = 0
   // The loading indicator is our own, so the first call at start-up loads no dialog code.
   const indicator = createLoadingIndicator()
-  // Made now, empty, so that the first toast is already a change a screen reader reads out.
-  const region = toastRegion()
 
   return {
     toast(options: ToastOptions) {
       loadingShown = false
       indicator.hide()
       messageUntil = options.icon === 'loading' ? 0 : Date.now() + (options.duration ?? 1500)
-      withVant((ui) => ui.toast(options, region))
+      withVant((ui) => ui.toast(options))
     },
     async modal(options: ModalOptions) {
       vant ??= import('./vantUi')

@@ -6,16 +6,33 @@ import type { ModalOptions, ToastOptions } from '../types'
 
 const TYPES = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
-/** Shows a toast; inside `region` (a live region) when given, so screen readers read it out. */
-export function toast({ title, icon = 'none', duration = 1500, mask = false }: ToastOptions, region?: HTMLElement): void {
-  showToast({ type: TYPES[icon], message: title, duration, forbidClick: mask, wordBreak: 'break-word', className: 'app-toast', teleport: region ?? 'body' })
-  // Vant draws the toast as an unnamed, focusable dialog: it is only text in the live region.
-  void nextTick(() => {
-    for (const el of (region ?? document.body).querySelectorAll('.van-toast.app-toast')) {
-      el.removeAttribute('role')
-      el.removeAttribute('tabindex')
-    }
-  })
+// Toasts are drawn inside one live region, so screen readers read out every toast and refusal
+// (Vant draws a toast as an unnamed popup they skip). Made when this code loads; the first
+// toast waits a moment, as a region filled the moment it appears is not read by every reader.
+const region = document.createElement('div')
+region.className = 'app-toasts'
+region.setAttribute('role', 'status')
+// Toasts mostly carry problems and refusals: read them at once, not after other speech.
+region.setAttribute('aria-live', 'assertive')
+region.setAttribute('aria-atomic', 'true')
+document.body.appendChild(region)
+let regionReady: Promise<void> | undefined = new Promise<void>((resolve) => setTimeout(resolve, 50)).then(() => {
+  regionReady = undefined
+})
+
+export function toast({ title, icon = 'none', duration = 1500, mask = false }: ToastOptions): void {
+  const show = () => {
+    showToast({ type: TYPES[icon], message: title, duration, forbidClick: mask, wordBreak: 'break-word', className: 'app-toast', teleport: region })
+    // Vant draws the toast as an unnamed, focusable dialog: it is only text in the live region.
+    void nextTick(() => {
+      for (const el of region.querySelectorAll('.van-toast')) {
+        el.removeAttribute('role')
+        el.removeAttribute('tabindex')
+      }
+    })
+  }
+  if (regionReady) void regionReady.then(show)
+  else show()
 }
 
 let dialogIds = 0

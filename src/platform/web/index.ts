@@ -6,7 +6,7 @@ import { createWebDevice } from './device'
 import { createLazyWebFiles } from './lazyFiles'
 import { createFetchHttp } from './http'
 import { createWebLinks } from './links'
-import { createWebMedia } from './media'
+import { createLazyWebMedia } from './lazyMedia'
 import { createWebStorage } from './storage'
 import { createLazyWebApple, createLazyWebWechat } from './lazyWechat'
 
@@ -21,7 +21,7 @@ export function createWebPlatform(): Platform {
     app: createWebApp(),
     wechat: createLazyWebWechat(),
     apple: createLazyWebApple(),
-    media: createWebMedia(),
+    media: createLazyWebMedia(),
     files: createLazyWebFiles(),
     http: createFetchHttp(),
   }

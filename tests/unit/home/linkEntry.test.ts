@@ -95,10 +95,9 @@ describe('names of slides and hot areas', () => {
     { name: 'a JD link', entry: { url_type: 'url_openjd', jd_link: 'https://item.jd.com/1.html' }, label: '去京东查看商品' },
     { name: 'a coupon', entry: { url_type: 'url_coupon', coupon_link: 'https://coupon.test/1' }, label: '领取优惠券' },
     { name: 'an activity', entry: { url_type: 'url_activity_decoration', activity_id: 5 }, label: '打开活动页' },
-    { name: 'the shop list', entry: { url_type: 'url_shopxo_list' }, label: '打开自营商品列表' },
-    { name: 'a search by its keyword', entry: { url_type: 'url_app_path', path: '/pages/search/search?key=家电' }, label: '搜索“家电”' },
-    { name: 'an app page by its title', entry: { url_type: 'url_app_path', path: '/pages/jingFen/jingFen' }, label: '打开京粉' },
-    { name: 'a path that names no page', entry: { url_type: 'url_app_path', path: '/pages/nowhere/nowhere' }, label: '打开链接' },
+    { name: 'the shop list', entry: { url_type: 'url_shopxo_list' }, label: '打开商品列表' },
+    { name: 'an app page by its title', entry: { url_type: 'url_app_path', path: '/pages/search/search?key=家电' }, label: '打开搜索' },
+    { name: 'a path that names no page, which opens nothing', entry: { url_type: 'url_app_path', path: '/pages/nowhere/nowhere' }, label: '' },
     { name: 'an unknown kind, which opens nothing', entry: { url_type: 'url_unknown' }, label: '' },
   ])('$name: "$label"', ({ entry, label }) => {
     expect(linkEntryLabel(entry)).toBe(label)
