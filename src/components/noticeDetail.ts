@@ -1,8 +1,8 @@
 // The sections of a notice detail as lines of text: header card, account requirements, keywords and
 // goods. The notice detail and the group owner's detail draw the same sections from these rules.
 import type { AllotGoods, NoticeDetail } from '@/api/types'
-import { isPositive, isRecord, isValue, listOf, textOf } from '@/utils/reply'
-import { ENROL_REVIEW_NOTE, kindOf, type CardLine } from './noticeItem'
+import { isPositive, isValue, listOf, recordAs, textOf } from '@/utils/reply'
+import { ENROL_REVIEW_NOTE, kindOf, squareReward, type CardLine } from './noticeItem'
 
 /** "detail": the user's notice; "fixNotice": the group owner's, with both rewards and the counts row. */
 export type NoticeHeaderMode = 'detail' | 'fixNotice'
@@ -30,7 +30,8 @@ export function noticeHeaderView(info: NoticeDetail, mode: NoticeHeaderMode): No
     lines.push({ key: 'reward', text: `奖励：¥${textOf(info.award_money)}元`, tone: 'plain' })
     lines.push({ key: 'owner', text: `群主奖励：¥${textOf(info.group_manager_money)}元`, tone: 'plain' })
   } else {
-    lines.push({ key: 'reward', text: `奖励：¥${textOf(info.reward)}元`, tone: 'plain' })
+    // The same figure as the notice's card on the square.
+    lines.push({ key: 'reward', text: `奖励：¥${squareReward(info)}元`, tone: 'plain' })
   }
   const enrolType = isValue(info.task_type, 2)
   if (enrolType) lines.push({ key: 'enrolEnd', text: `报名截止日期：${textOf(info.enroll_end_time)}`, tone: 'plain' })
@@ -122,8 +123,7 @@ export type GoodsBox =
 /** The "通告商品" box: hidden, the assign-after-enrolment text, or the goods row. */
 export function goodsBoxOf(info: NoticeDetail): GoodsBox {
   if (!isValue(info.is_allot_goods, 1)) return { kind: 'none' }
-  const goods: unknown = info.allot_goods_info
-  if (!isRecord(goods) || !textOf(goods.skuId)) return { kind: 'pending' }
-  const record = goods as unknown as AllotGoods
+  const record = recordAs<AllotGoods>(info.allot_goods_info)
+  if (!record || !textOf(record.skuId)) return { kind: 'pending' }
   return { kind: 'goods', goods: record, sellingPoints: textOf(record.content) }
 }

@@ -23,7 +23,7 @@ export interface ToastOptions {
   icon?: ToastIcon
   /** @default 1500 */
   duration?: number
-  /** Blocks touches while shown. @default false */
+  /** Blocks touches while shown; only a loading toast does, a message lets taps through. @default false */
   mask?: boolean
 }
 
@@ -148,6 +148,7 @@ export interface PickFailure {
 }
 
 export interface MediaService {
+  /** Asks for up to `count`; resolves with every picture the user picked, even beyond it. */
   pickImages(options: { count: number; source?: 'album' | 'camera' | 'any' }): Promise<PickedImage[]>
   preview(options: { urls: string[]; current?: number }): void
   saveImage(url: string): Promise<void>

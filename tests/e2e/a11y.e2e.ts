@@ -4,7 +4,7 @@
 import { appendFileSync } from 'node:fs'
 import { runAxe, skippedRules, tapTargets } from './support/axe'
 import { expect, signIn, test, topPage } from './support/fixtures'
-import { openRegistryPage, PATHS, USERS } from './support/registry'
+import { openRegistryPage, PATHS, userOf } from './support/registry'
 
 const SKIP = skippedRules()
 const REPORT = process.env.A11Y_REPORT
@@ -12,7 +12,7 @@ const REPORT = process.env.A11Y_REPORT
 test.describe('axe on every registry page, signed in', () => {
   for (const path of PATHS) {
     test(path, async ({ page, standin }) => {
-      await signIn(page, await standin.session(USERS[path] ?? 1001))
+      await signIn(page, await standin.session(userOf(path)))
       await openRegistryPage(page, path)
       const findings = await runAxe(page, SKIP)
       if (REPORT) appendFileSync(REPORT, `${JSON.stringify({ path, findings, targets: await tapTargets(page) })}\n`)

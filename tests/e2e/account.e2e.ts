@@ -160,6 +160,37 @@ test.describe('account', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/userInfo/userInfo')
   })
 
+  test('a pasted nickname past the limit is refused with its message and sends nothing; mended, it saves whole', async ({ page, standin }) => {
+    const session = await standin.session(1001)
+    await signIn(page, session)
+    await page.goto('/#/pages/userInfo/userInfo')
+    const profile = topPage(page)
+    const field = profile.getByPlaceholder('请输入昵称')
+    await expect(field).toHaveValue('橙子姐姐')
+    const saves: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('save_user_info')) saves.push(request.postData() ?? '')
+    })
+
+    // 24 characters, 8 of them emoji: nothing is cut, the counter and the message say why.
+    const pasted = '橙子😀'.repeat(8)
+    await field.fill(pasted)
+    await expect(profile.getByText('24/16')).toBeVisible()
+    await profile.getByRole('button', { name: '提交保存' }).click()
+    await expect(page.getByText('昵称不能超过16个字')).toBeVisible()
+    await expect(field).toHaveValue(pasted)
+    expect(saves).toEqual([])
+
+    // Sixteen characters, emoji among them, are the limit and are kept whole.
+    const mended = `${'橙子😀'.repeat(5)}橙`
+    await field.fill(mended)
+    await expect(profile.getByText('16/16')).toBeVisible()
+    await profile.getByRole('button', { name: '提交保存' }).click()
+    await expect(page.getByText('保存成功')).toBeVisible()
+    expect(saves).toHaveLength(1)
+    expect((await profileOf(standin, session.token)).data).toMatchObject({ nickname: mended })
+  })
+
   test('an opened message shows as read when the list comes back', async ({ page, standin }) => {
     await signIn(page, await standin.session(1001))
     await page.goto('/#/pages/message/message')
@@ -225,11 +256,11 @@ test.describe('account', () => {
     const newest = members.getByRole('row').nth(1)
     await expect(newest).toContainText('设置测试')
     await expect(newest).toContainText('已完成')
-    await members.getByRole('button', { name: '加载更多' }).click()
+    // Thirteen short rows do not fill the screen: the list asks for its pages by itself, up to
+    // the end, which it marks quietly (the whole list is in view).
     await expect(members.getByRole('row')).toHaveCount(14)
+    await expect(members.getByText('没有更多了')).toBeVisible()
     await expect(page.getByText('没有更多内容了')).toHaveCount(0)
-    await members.getByRole('button', { name: '加载更多' }).click()
-    await expect(page.getByText('没有更多内容了')).toBeVisible()
     await expect(members.getByRole('button', { name: '加载更多' })).toHaveCount(0)
   })
 })

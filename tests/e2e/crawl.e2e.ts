@@ -1,7 +1,7 @@
-// Every page of the registry opens against the stand-in: its own screen (never the placeholder
-// of a page not built yet), with no page error or console error (the fixture fails on those).
+// Every page of the registry opens against the stand-in as its own screen, with no page error or
+// console error (the fixture fails on those).
 import { expect, signIn, test, topPage } from './support/fixtures'
-import { openRegistryPage as opens, PATHS, USERS } from './support/registry'
+import { openRegistryPage as opens, PATHS, userOf } from './support/registry'
 
 test('the registry lists all 61 pages', () => {
   expect(PATHS).toHaveLength(61)
@@ -11,7 +11,7 @@ test('the registry lists all 61 pages', () => {
 test.describe('every registry page, signed in', () => {
   for (const path of PATHS) {
     test(path, async ({ page, standin }) => {
-      await signIn(page, await standin.session(USERS[path] ?? 1001))
+      await signIn(page, await standin.session(userOf(path)))
       await opens(page, path)
       await expect(topPage(page)).toHaveAttribute('data-page', path)
     })

@@ -2,7 +2,7 @@
 import type { ThresholdLevel, VipLevel } from '@/api/account'
 import type { RightRecord } from '@/api/types'
 import { pageUrl, type PageUrl } from '@/pages'
-import { isEmptyValue, isValue, numberOf, recordsOf } from '@/utils/reply'
+import { isEmptyValue, isValue, numberOf, recordsAs } from '@/utils/reply'
 
 /** Card text colours of grades 2 and 3; other grades keep the default colour. */
 const CARD_COLOURS: Record<number, string> = { 2: '#9C6816', 3: '#1A426B' }
@@ -56,15 +56,19 @@ export function barPercent(value: unknown): number {
 
 /** The grade records of a reply, each with its rights as records. */
 export function levelsOf(value: unknown): VipLevel[] {
-  return recordsOf(value).map((level) => ({ ...level, rights_and_interests: recordsOf(level.rights_and_interests) }) as unknown as VipLevel)
+  return recordsAs<VipLevel>(value).map((level) => ({ ...level, rights_and_interests: recordsAs<RightRecord>(level.rights_and_interests) }))
 }
 
 export function rightsOf(value: unknown): RightRecord[] {
-  return recordsOf(value) as unknown as RightRecord[]
+  return recordsAs<RightRecord>(value)
 }
 
-/** The rules page shown for `type`: member rules by default, talent rules for 2, nothing otherwise. */
+/**
+ * The rules page shown for `type`: member rules by default, talent rules for 2, nothing otherwise.
+ * Nothing without a configured address either: the bare route would frame this app itself.
+ */
 export function ruleAddress(base: string, type: string | undefined): string {
+  if (!base.trim()) return ''
   if (type === undefined || type === '' || isValue(type, 1)) return `${base}#/pages/vipRule/vipRule`
   if (isValue(type, 2)) return `${base}#/pages/expertRule/expertRule`
   return ''

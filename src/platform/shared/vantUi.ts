@@ -21,8 +21,10 @@ let regionReady: Promise<void> | undefined = new Promise<void>((resolve) => setT
 })
 
 export function toast({ title, icon = 'none', duration = 1500, mask = false }: ToastOptions): void {
+  // Only a loading toast may hold taps: a message over a button must not eat the tap meant for it.
+  const forbidClick = mask && icon === 'loading'
   const show = () => {
-    showToast({ type: TYPES[icon], message: title, duration, forbidClick: mask, wordBreak: 'break-word', className: 'app-toast', teleport: region })
+    showToast({ type: TYPES[icon], message: title, duration, forbidClick, wordBreak: 'break-word', className: 'app-toast', teleport: region })
     // Vant draws the toast as an unnamed, focusable dialog: it is only text in the live region.
     void nextTick(() => {
       for (const el of region.querySelectorAll('.van-toast')) {

@@ -6,6 +6,7 @@ import CloudAccount from '@/pages/cloudAccount/cloudAccount.vue'
 import CloudRecords from '@/pages/cloudAccount/getMoneyList.vue'
 import { currentPages, navigateTo, resetStack, switchTab } from '@/platform/stack'
 import { mountPage, type MountedPage } from '../support/mountPage'
+import { payoutsMade } from '@/utils/payouts'
 import { flush, ok, useFakePlatform, type FakePlatform } from '../support/fakePlatform'
 
 let fake: FakePlatform
@@ -124,17 +125,37 @@ describe('withdrawal', () => {
 
   it('goes back after "提交成功" and keeps the form when the server refuses', async () => {
     const page = await open()
+    const before = payoutsMade()
     fake.reply('createYzhRefund', ok({ code: 0, msg: '最低提现金额为1元', data: null }))
     await typeAmount(page, '0.5')
     await submitButton(page).trigger('click')
     await flush()
     expect(fake.lastToast()?.title).toBe('最低提现金额为1元')
+    expect(payoutsMade()).toBe(before)
     expect((page.wrapper.find('input[aria-label="提现金额"]').element as HTMLInputElement).value).toBe('0.5')
     fake.reply('createYzhRefund', ok({ code: 1, msg: '请求成功', data: null, verify_card_status: 1, sign_yzh_status: 1 }))
     await submitButton(page).trigger('click')
     await flush(10)
     expect(fake.lastModal()).toMatchObject({ content: '提交成功', showCancel: false })
+    expect(payoutsMade()).toBe(before + 1)
     expect(currentPages().map((entry) => entry.url)).toEqual(['/pages/my/my'])
+  })
+
+  it('after a lost reply says "该提现已提交" for the withdrawal the records show, sending nothing twice', async () => {
+    const page = await open()
+    const EARLIER = { amount: '0.50', created_at: '2026-12-20 10:00:00', status_name: '已到账', refund_status: 2 }
+    const NEW = { amount: '0.50', created_at: '2027-01-02 06:30:00', status_name: '处理中', refund_status: 1 }
+    let booked = false
+    fake.reply('getYzhRefundList', () => ok({ code: 1, msg: '', data: { data: booked ? [NEW, EARLIER] : [EARLIER] } }))
+    fake.reply('createYzhRefund', () => {
+      booked = true
+      return Promise.reject(new Error('connection reset'))
+    })
+    await typeAmount(page, '0.5')
+    await submitButton(page).trigger('click')
+    await flush(20)
+    expect(sent('createYzhRefund')).toHaveLength(1)
+    expect(fake.lastToast()).toMatchObject({ title: '该提现已提交', icon: 'success' })
   })
 
   it('keeps what was typed before a slow form answer came, and takes the rest from it', async () => {

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { config } from '@/config'
 import VipInfo from '@/pages/vip/vipInfo.vue'
+import VipRule from '@/pages/vip/vipRule.vue'
 import Vip from '@/pages/vip/vip.vue'
 import Talent from '@/pages/noticeIncome/vip.vue'
 import { currentPages, resetStack, switchTab } from '@/platform/stack'
@@ -73,13 +75,15 @@ describe('member centre', () => {
     expect(texts(page, '.box__head')).toEqual(['升级条件'])
   })
 
-  it('opens a right with the user’s own grade whichever card is shown', async () => {
+  // The rights drawn are the displayed card's: the user's own grade at the same place could be
+  // another right, or none.
+  it('opens a right with the grade of the card on display, not the user’s own', async () => {
     const page = await open()
     swipe(page).vm.$emit('change', 1)
     await flush()
     await page.wrapper.findAll('.rights__item')[1].trigger('click')
     await flush()
-    expect(currentPages().at(-1)?.url).toBe('/pages/vip/vipInfo?grade=3&index=1')
+    expect(currentPages().at(-1)?.url).toBe('/pages/vip/vipInfo?grade=2&index=1')
   })
 
   it('colours the cards of grades 2 and 3', async () => {
@@ -113,6 +117,22 @@ describe('rights page', () => {
     expect(fake.requests[0].url).toContain('getGradeRightsAndInterest')
     expect(page.wrapper.find('.rich-text').html()).not.toContain('script')
     expect(page.wrapper.text()).toContain('优质达人')
+  })
+})
+
+describe('rules page', () => {
+  const setRuleUrl = (url: string) => ((config as { vipRuleUrl: string }).vipRuleUrl = url)
+  const configured = config.vipRuleUrl
+  afterEach(() => setRuleUrl(configured))
+
+  it.each([
+    { name: 'frames the configured rules', url: 'https://h5.test/', frame: 'https://h5.test/#/pages/expertRule/expertRule', message: false },
+    { name: 'says so when no address is configured, instead of framing the app', url: '', frame: null, message: true },
+  ])('$name', async ({ url, frame, message }) => {
+    setRuleUrl(url)
+    const page = await mountPage(VipRule, { type: '2' })
+    expect(page.wrapper.find('iframe').exists() ? page.wrapper.find('iframe').attributes('src') : null).toBe(frame)
+    expect(page.wrapper.find('[role="alert"]').exists()).toBe(message)
   })
 })
 
@@ -168,6 +188,19 @@ describe('talent centre', () => {
     await flush()
     expect(texts(page, '.rights__title')).toEqual(['grade 1'])
     expect(swipe(page).props('initialSwipe')).toBe(0)
+  })
+
+  // The rights drawn are the displayed grade's, so the page opened must be that grade's too.
+  it.each([
+    { name: 'on the user’s own card', card: 0, url: '/pages/vip/vipInfo?grade=0&index=0&type=2' },
+    { name: 'on another grade’s card', card: 1, url: '/pages/vip/vipInfo?grade=1&index=0&type=2' },
+  ])('opens a tapped right of the card on display: $name', async ({ card, url }) => {
+    const page = await open()
+    swipe(page).vm.$emit('change', card)
+    await flush()
+    await page.wrapper.find('.rights__item').trigger('click')
+    await flush()
+    expect(currentPages().at(-1)?.url).toBe(url)
   })
 
   it('fetches the rights of each card swiped to', async () => {

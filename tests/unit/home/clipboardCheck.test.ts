@@ -26,9 +26,13 @@ describe('clipboard link check', () => {
   })
 
   it.each([
-    { name: 'an unreadable clipboard', read: () => Promise.reject(new Error('denied')), lookUp: async () => goods },
-    { name: 'a failed look-up', read: async () => LONG, lookUp: () => Promise.reject(new Error('failed')) },
-  ])('offers nothing after $name', async ({ read, lookUp }) => {
+    { name: 'an unreadable clipboard', read: () => Promise.reject(new Error('denied')), lookUp: async () => goods, faults: 0 },
+    { name: 'a failed look-up', read: async () => LONG, lookUp: () => Promise.reject(new Error('failed')), faults: 1 },
+  ])('offers nothing after $name', async ({ read, lookUp, faults }) => {
+    // A look-up that fails without having been shown is a fault: logged, not printed to the user.
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     await expect(createClipboardCheck({ read, lookUp }).run()).resolves.toBeNull()
+    expect(logged).toHaveBeenCalledTimes(faults)
+    logged.mockRestore()
   })
 })

@@ -1,11 +1,14 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { NoticeDetail } from '@/api/types'
+import Detail from '@/pages/notice/detail.vue'
 import NoticePage from '@/pages/notice/notice.vue'
 import { bannerSlides, managerOf } from '@/pages/notice/square'
 import { currentPages, resetStack, switchTab } from '@/platform/stack'
 import { mountPage, type MountedPage } from '../support/mountPage'
 import { ok, useFakePlatform, type FakePlatform } from '../support/fakePlatform'
 import type { HttpResponse } from '@/platform/types'
+import { cardAfterDetail } from '@/utils/noticeChanges'
 
 let fake: FakePlatform
 
@@ -90,6 +93,40 @@ describe('notice square', () => {
     expect(page.wrapper.find('.notice__deliver').exists()).toBe(false)
   })
 
+  // A signed-out user on "已报名" saw "加载失败，点击重试", which only raised the prompt again.
+  it('a 401 on the user’s own tab shows the signed-out state with its sign-in prompt, not a failed list', async () => {
+    fake.reply('ActivityNoticeIndex', ok({ code: 401, msg: '请先登录', data: null }))
+    const page = await mountPage(NoticePage)
+    fake.modalAnswers = [false]
+    await tab(page, '已报名')?.trigger('click')
+    await flushPromises()
+    expect(fake.lastModal()?.content).toBe('您当前还未登录，是否前往登录？')
+    expect(page.wrapper.text()).toContain('登录后查看您的通告')
+    expect(page.wrapper.text()).not.toContain('加载失败')
+    fake.modalAnswers = [true]
+    await page.wrapper.find('.notice__sign-in').trigger('click')
+    await flushPromises()
+    expect(fake.modals).toHaveLength(2)
+    expect(currentPages().at(-1)?.route.path).toBe('pages/login/loginIndex')
+    // Back on the square, its own list again.
+    await tab(page, '通告广场')?.trigger('click')
+    await flushPromises()
+    expect(titles(page)).toEqual(['面霜测评', '零食试吃'])
+  })
+
+  it('the user’s own tab loads again when the user comes back signed in', async () => {
+    fake.reply('ActivityNoticeIndex', ok({ code: 401, msg: '请先登录', data: null }))
+    const page = await mountPage(NoticePage)
+    fake.modalAnswers = [false]
+    await tab(page, '已报名')?.trigger('click')
+    await flushPromises()
+    fake.reply('ActivityNoticeIndex', pageOf(card(9, '我报名的通告')))
+    fake.store.set('token', 'tk-new')
+    await page.show()
+    expect(titles(page)).toEqual(['我报名的通告'])
+    expect(page.wrapper.text()).not.toContain('登录后查看您的通告')
+  })
+
   it('shows banner and owner button again on the square without asking for them again', async () => {
     const page = await mountPage(NoticePage)
     await tab(page, '已结束')?.trigger('click')
@@ -160,5 +197,44 @@ describe('square replies', () => {
     { name: 'a missing record', data: undefined, isManager: false },
   ])('a group owner flag of $name', ({ data, isManager }) => {
     expect(managerOf(data).isManager).toBe(isManager)
+  })
+})
+
+// Coming back from an enrolment, the square still said "未报名" until it was pulled down.
+describe('a notice changed on its detail', () => {
+  const cardOf = (page: MountedPage, title: string) => page.wrapper.findAll('.notice-item').find((item) => item.text().includes(title))!
+
+  it('updates that notice’s card on the square without asking for the list again', async () => {
+    const square = await mountPage(NoticePage)
+    await flushPromises()
+    let record: NoticeDetail = { ...card(1, '面霜测评'), enroll_status: 0, status: 1 }
+    fake.reply('activityNoticeDetails', () => ok({ code: 1, msg: '', data: record }))
+    fake.reply('recoredOperationLog', ok({ code: 1 }))
+    const detail = await mountPage(Detail, { id: '1' })
+    await flushPromises()
+    expect(cardOf(square, '面霜测评').find('.notice-item__enrol').text()).toBe('未报名')
+
+    // Enrolled on the account page, then back on the detail, which loads again on show.
+    record = { ...record, is_enroll: 1, enroll_status: 1, current_num: 2 }
+    await detail.hide()
+    await detail.show()
+    await flushPromises()
+
+    const enrolled = cardOf(square, '面霜测评')
+    expect(enrolled.find('.notice-item__enrol').text()).toBe('已报名')
+    expect(enrolled.find('.notice-item__places').text()).toBe('名额：2/10')
+    expect(cardOf(square, '零食试吃').find('.notice-item__enrol').text()).toBe('未报名')
+    expect(sent('ActivityNoticeSquare')).toHaveLength(1)
+  })
+
+  it.each([
+    { name: 'an enrolment', detail: { is_enroll: 1, enroll_status: 1, current_num: 2 }, card: { is_enroll: 1, current_num: 2, status: 1 } },
+    { name: 'a give-up', detail: { is_enroll: 0, enroll_status: 0, current_num: 1 }, card: { is_enroll: 0, current_num: 1, status: 1 } },
+    { name: 'a rejection', detail: { is_enroll: 1, enroll_status: 4 }, card: { is_enroll: 1, status: 3 } },
+    { name: 'a new link after a rejection', card0: { status: 3 }, detail: { is_enroll: 1, enroll_status: 2, status: 1 }, card: { is_enroll: 1, status: 1 } },
+    { name: 'a signed-out detail keeps the card’s state', card0: { status: 3 }, detail: { enroll_status: 0, status: -1 }, card: { status: 3 } },
+  ])('the card after $name', ({ card0, detail, card: expected }) => {
+    const before = { ...card(1, '面霜测评'), status: 1, ...card0 }
+    expect(cardAfterDetail(before, { ...card(1, '面霜测评'), ...detail } as NoticeDetail)).toMatchObject({ ...before, ...expected })
   })
 })
