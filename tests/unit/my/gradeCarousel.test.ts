@@ -25,7 +25,7 @@ describe('grade cards to a screen reader', () => {
     expect(wrapper.findAll('button button')).toHaveLength(0)
     const rules = card.find('button.card__rule')
     expect(rules.text()).toBe('达人规则')
-    expect(rules.classes()).toContain('hit')
+    expect(rules.classes()).toContain('card__rule--button')
     await rules.trigger('click')
     expect(wrapper.emitted('open')).toHaveLength(1)
   })
