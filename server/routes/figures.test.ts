@@ -114,11 +114,14 @@ describe('one set of grade names', () => {
   })
 
   it.each([1001, 1002, 1053])('shows user %i the badges of the grades the VIP and talent centres open on', async (userId) => {
-    const home = await post<{ user_info: { sale_level_icon: string; expert_level_icon: string } }>('get_user_home_info', userId)
+    const home = await post<{ user_info: { sale_level_icon: string; expert_level_icon: string; sale_level: string; expert_level: string } }>('get_user_home_info', userId)
     const vip = await post<{ grade: number }>('get_user_vip_info', userId)
     const talent = await post<{ grade: number }>('getUserGradeVipInfo', userId)
     expect(home.user_info.sale_level_icon).toMatch(new RegExp(`/vip_${vip.grade}\\.svg$`))
     expect(home.user_info.expert_level_icon).toMatch(new RegExp(`/expert_${talent.grade}\\.svg$`))
+    // The same grades in words beside the pictures, for screen readers.
+    expect(MEMBER).toContain(home.user_info.sale_level)
+    expect(TALENT).toContain(home.user_info.expert_level)
   })
 })
 

@@ -10,8 +10,8 @@ import { stateOf } from '../lib/state'
 import type { AppContext, RegisterArea } from '../lib/context'
 import { fail, ok } from '../lib/envelope'
 import { maskPhone } from '../lib/format'
-import { experienceOf, talentGrade } from './talent'
-import { memberGrade } from './vip'
+import { experienceOf, talentGrade, talentGradeName } from './talent'
+import { memberGrade, memberGradeName } from './vip'
 import { jdOrders, type OrderState } from './order'
 import { unreadCount } from './account/messages'
 
@@ -110,6 +110,9 @@ function homeInfo(request: FastifyRequest) {
       // The badges carry the grade names of the VIP and talent centres.
       sale_level_icon: `${base}icon/my/vip_${memberGrade(user)}.svg`,
       expert_level_icon: `${base}icon/my/expert_${talentGrade(user)}.svg`,
+      // The same names in words, as the invitee records carry them, for screen readers.
+      sale_level: memberGradeName(user),
+      expert_level: talentGradeName(user),
     },
     sale_income: yuanText(rebate.cumulativeFen),
     sale_estimate_income: yuanText(rebate.cumulativeFen + pending),

@@ -71,6 +71,9 @@ export interface HomeInfo {
     invitation_code?: string
     sale_level_icon?: string
     expert_level_icon?: string
+    /** The grade names the badges show, in words (as invitee records carry them); may be absent. */
+    sale_level?: string
+    expert_level?: string
   }
   sale_income?: NumText
   sale_estimate_income?: NumText

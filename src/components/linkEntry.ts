@@ -2,7 +2,8 @@
 import { getCouponRedirectUrl } from '@/api/goods'
 import type { LinkEntry, NumText } from '@/api/types'
 import { globalData } from '@/utils/globalData'
-import { asPageUrl } from '@/pages'
+import { asPageUrl, findRoute } from '@/pages'
+import { parseUrl } from '@/platform/url'
 import { dropShown } from '@/utils/failure'
 import { go } from '@/utils/navigate'
 import { textOf as text } from '@/utils/reply'
@@ -37,6 +38,19 @@ export function linkEntryAction(entry: LinkEntry | null | undefined): LinkAction
     default:
       return { kind: 'none' }
   }
+}
+
+/**
+ * What a slide or hot area opens, in words: its name for screen readers, since its picture
+ * carries no text. Empty when it opens nothing.
+ */
+export function linkEntryLabel(entry: LinkEntry | null | undefined): string {
+  const action = linkEntryAction(entry)
+  if (action.kind === 'coupon') return action.log ? '去京东查看商品' : '领取优惠券'
+  if (action.kind === 'none') return ''
+  const route = findRoute(parseUrl(action.url).path)
+  // An address that names no page opens nothing (it is reported and ignored).
+  return route ? `打开${route.title}` : ''
 }
 
 /**

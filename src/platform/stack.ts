@@ -1,5 +1,6 @@
 import { computed, reactive, shallowReactive } from 'vue'
 import { findRoute, type PageRoute, type PageUrl } from '@/pages'
+import { focusedElement } from './browser'
 import { createHooks, fire, type PageHooks } from './page'
 import { parseUrl, type Query } from './url'
 
@@ -15,6 +16,12 @@ export interface StackEntry {
   mounted: boolean
   /** onShow has fired more recently than onHide. */
   active: boolean
+  /**
+   * Where keyboard and screen-reader focus goes when the page next comes on top: its title
+   * (a page just opened), the control that opened the page above it (coming back), or
+   * nowhere (the first page at start).
+   */
+  focusTarget: HTMLElement | 'title' | null
 }
 
 export class NavigationError extends Error {}
@@ -28,6 +35,8 @@ interface StackState {
 
 const state = shallowReactive<StackState>({ alive: [], order: [] })
 let nextId = 1
+/** A page has been drawn: pages opened from now on are opened by the user. */
+let onScreen = false
 let addressListener: (url: string) => void = () => {}
 
 function entryOf(id: number | undefined): StackEntry | undefined {
@@ -48,6 +57,8 @@ function create(route: PageRoute, query: Query, url: string): StackEntry {
     hooks: createHooks(),
     mounted: false,
     active: false,
+    // A page opened once the app is on screen takes focus to its title; the first ones do not.
+    focusTarget: onScreen ? 'title' : null,
   }) as StackEntry
   state.alive = [...state.alive, entry]
   return entry
@@ -132,7 +143,10 @@ function resolve(url: string): { route: PageRoute; query: Query } {
 export async function navigateTo(url: PageUrl): Promise<void> {
   const { route, query } = resolve(url)
   if (route.tab) throw new NavigationError(`${route.path} is a tab page`)
-  hide(top())
+  const below = top()
+  hide(below)
+  // Focus comes back to the control that opened the page.
+  if (below) below.focusTarget = focusedElement() ?? 'title'
   const entry = create(route, query, url.startsWith('/') ? url : `/${url}`)
   state.order = [...state.order, entry.id]
   settle()
@@ -161,6 +175,8 @@ export async function navigateBack(delta = 1): Promise<void> {
   const closing = state.order.slice(-count).map(entryOf)
   state.order = state.order.slice(0, -count)
   for (const entry of closing.reverse()) if (entry) unload(entry)
+  const revealed = top()
+  if (revealed) revealed.focusTarget ||= 'title'
   settle()
 }
 
@@ -196,7 +212,7 @@ export async function reLaunch(url: PageUrl): Promise<void> {
  */
 export function pageMounted(entry: StackEntry): void {
   if (entry.mounted) return
-  entry.mounted = true
+  entry.mounted = onScreen = true
   if (top() === entry) show(entry)
 }
 
@@ -218,6 +234,13 @@ export function backAction(): boolean {
 
 export function onAddressChange(listener: (url: string) => void): void {
   addressListener = listener
+}
+
+/** The page host asks where focus goes now that its page is on top; asked once per coming on top. */
+export function takeFocusTarget(entry: StackEntry): HTMLElement | 'title' | null {
+  const target = entry.focusTarget
+  entry.focusTarget = null
+  return target
 }
 
 export function setTitle(entry: StackEntry, title: string): void {
@@ -242,4 +265,5 @@ export function currentPages(): StackEntry[] {
 export function resetStack(): void {
   state.alive = []
   state.order = []
+  onScreen = false
 }

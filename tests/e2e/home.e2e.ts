@@ -22,7 +22,8 @@ test.describe('home tab', () => {
     await expect(home(page).getByRole('button', { name: /蓝牙耳机/ })).toBeVisible()
     await expect(home(page).getByRole('button', { name: '转链' })).toBeVisible()
     await expect(home(page).locator('.banner .van-swipe-item').first()).toBeVisible()
-    await expect(home(page).getByRole('button', { name: /^热区\d$/ })).toHaveCount(3)
+    // The zone's hot areas are named after what they open.
+    for (const name of ['打开商品详情', '去京东查看商品', '打开商品列表']) await expect(home(page).locator('.zone').getByRole('button', { name, exact: true })).toHaveCount(1)
     for (const title of ['今日爆款', '美妆好物', '9.9 专区', '数码尖货', '母婴精选']) {
       await expect(home(page).getByRole('heading', { name: title })).toBeVisible()
     }

@@ -82,7 +82,7 @@ test.describe('a new user’s first walk', () => {
 
     // A shop goods, from the home page's zone.
     await tab(page, '首页')
-    await topPage(page).getByRole('button', { name: '热区3' }).click()
+    await topPage(page).getByRole('button', { name: '打开商品列表' }).click()
     const shop = topPage(page)
     await expect(shop).toHaveAttribute('data-page', 'pages/shopXo/shopXo')
     await shop.locator('.shop-card').filter({ hasText: '纯棉四件套' }).click()

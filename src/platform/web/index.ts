@@ -8,7 +8,7 @@ import { createWebDisplay } from './display'
 import { createLazyWebFiles } from './lazyFiles'
 import { createFetchHttp } from './http'
 import { createWebLinks } from './links'
-import { createWebMedia } from './media'
+import { createLazyWebMedia } from './lazyMedia'
 import { createWebStorage } from './storage'
 import { createLazyWebApple, createLazyWebWechat } from './lazyWechat'
 
@@ -24,7 +24,7 @@ export function createWebPlatform(): Platform {
     app: createWebApp(),
     wechat: createLazyWebWechat(),
     apple: createLazyWebApple(),
-    media: createWebMedia(),
+    media: createLazyWebMedia(),
     canvas: createLazyCanvas(),
     files: createLazyWebFiles(),
     http: createFetchHttp(),

@@ -16,7 +16,7 @@ function size(wrapper: ReturnType<typeof mount>, sizes: { scrollTop: number; scr
 
 function entry(): StackEntry {
   const route = { path: 'pages/goodsList/goodsList', title: '商品列表', tab: false, pullDown: false, load: async () => markRaw(Page) } as unknown as PageRoute
-  return { id: 1, route, query: {}, url: '/pages/goodsList/goodsList', title: '商品列表', hooks: createHooks(), mounted: true, active: true }
+  return { id: 1, route, query: {}, url: '/pages/goodsList/goodsList', title: '商品列表', hooks: createHooks(), mounted: true, active: true, focusTarget: null }
 }
 
 /** Sets the scroller's sizes the way a browser reports them, then fires its scroll event. */

@@ -62,7 +62,10 @@ describe('goods card fields', () => {
     expect(cards[0].text()).toContain('返现￥0.00')
     expect(cards[1].text()).not.toContain('返现')
     expect(cards[1].text()).toContain('返利￥5.00')
-    expect(cards[1].find('s').text()).toBe('￥129.00')
+    // The struck price is read as the original price, not as a second price.
+    expect(cards[1].find('.goods-card__price').text()).toContain('原价￥129.00')
+    expect(cards[1].find('s').element.previousElementSibling?.matches('.sr-only')).toBe(true)
+    expect(cards[1].findAll('.sr-only').map((el) => el.text())).toEqual(['原价'])
   })
 
   it('BigGoods shows the coupon and cash-back tags, and the list price only when it differs', () => {

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { LinkEntry } from '@/api/types'
 import Zone from '@/components/Zone.vue'
-import { linkEntryAction, runLinkEntry } from '@/components/linkEntry'
+import { linkEntryAction, linkEntryLabel, runLinkEntry } from '@/components/linkEntry'
 import { currentPages, resetStack, switchTab } from '@/platform/stack'
 import { ok, useFakePlatform, type FakePlatform } from '../support/fakePlatform'
 
@@ -85,6 +85,32 @@ describe('zone', () => {
     await area.trigger('click')
     await flushPromises()
     expect(topUrl()).toBe('/pages/detail/detail?id=7')
+  })
+})
+
+describe('names of slides and hot areas', () => {
+  // Their pictures carry no text, so a screen reader hears what they open.
+  it.each<{ name: string; entry: LinkEntry; label: string }>([
+    { name: 'a goods', entry: { url_type: 'url_goods', sku: 1 }, label: '打开商品详情' },
+    { name: 'a JD link', entry: { url_type: 'url_openjd', jd_link: 'https://item.jd.com/1.html' }, label: '去京东查看商品' },
+    { name: 'a coupon', entry: { url_type: 'url_coupon', coupon_link: 'https://coupon.test/1' }, label: '领取优惠券' },
+    { name: 'an activity', entry: { url_type: 'url_activity_decoration', activity_id: 5 }, label: '打开活动页' },
+    { name: 'the shop list', entry: { url_type: 'url_shopxo_list' }, label: '打开商品列表' },
+    { name: 'an app page by its title', entry: { url_type: 'url_app_path', path: '/pages/search/search?key=家电' }, label: '打开搜索' },
+    { name: 'a path that names no page, which opens nothing', entry: { url_type: 'url_app_path', path: '/pages/nowhere/nowhere' }, label: '' },
+    { name: 'an unknown kind, which opens nothing', entry: { url_type: 'url_unknown' }, label: '' },
+  ])('$name: "$label"', ({ entry, label }) => {
+    expect(linkEntryLabel(entry)).toBe(label)
+  })
+
+  it('a zone names each hot area after its target and draws none for an area that opens nothing', () => {
+    const list = [
+      { url_type: 'url_goods', sku: 7, x: 0, y: 0, width: 100, height: 50 },
+      { url_type: 'url_unknown', x: 100, y: 0, width: 100, height: 50 },
+      { url_type: 'url_coupon', coupon_link: 'https://coupon.test/1', x: 200, y: 0, width: 100, height: 50 },
+    ]
+    const wrapper = mount(Zone, { props: { data: { img: 'zone.jpg', list } } })
+    expect(wrapper.findAll('.zone__area').map((area) => area.attributes('aria-label'))).toEqual(['打开商品详情', '领取优惠券'])
   })
 })
 

@@ -75,6 +75,7 @@ describe('Banner', () => {
   it('in notice mode opens the notice its task names', async () => {
     fake.reply('getAssignIdByDecorationTaskId', ok({ code: 1, msg: '', data: { assign_id: 42 } }))
     const wrapper = mount(Banner, { props: { data: [{ img: 'a.jpg', task_id: 301, url_type: 'url_goods', sku: 1 }], type: 'notice' } })
+    await flushPromises() // the swipe draws its slides once mounted
     await wrapper.find('.banner__slide').trigger('click')
     await flushPromises()
     expect(fake.requests[0].url).toContain('getAssignIdByDecorationTaskId?task_id=301')
@@ -83,6 +84,7 @@ describe('Banner', () => {
 
   it('outside notice mode acts by the link entry rule', async () => {
     const wrapper = mount(Banner, { props: { data: [{ img: 'a.jpg', url_type: 'url_goods', sku: 7 }] } })
+    await flushPromises()
     await wrapper.find('.banner__slide').trigger('click')
     await flushPromises()
     expect(topUrl()).toBe('/pages/detail/detail?id=7')

@@ -11,6 +11,7 @@ import {
   redirectTo,
   resetStack,
   switchTab,
+  takeFocusTarget,
   useStack,
   type StackEntry,
 } from '@/platform/stack'
@@ -150,6 +151,51 @@ describe('page stack', () => {
     await Promise.resolve()
     expect(paths()).toEqual(['pages/index/index'])
     expect(backAction()).toBe(false)
+  })
+})
+
+describe('focus on page changes', () => {
+  const top = () => currentPages().at(-1)!
+
+  it('the first page at start takes no focus; a page opened over it takes focus to its title', async () => {
+    await switchTab('/pages/index/index')
+    expect(takeFocusTarget(top())).toBeNull()
+    mountAll()
+    await navigateTo('/pages/detail/detail?id=1')
+    expect(takeFocusTarget(top())).toBe('title')
+    // Asked once: a later show of the same page moves nothing.
+    expect(takeFocusTarget(top())).toBeNull()
+  })
+
+  it('going back returns focus to the control that opened the page', async () => {
+    await switchTab('/pages/my/my')
+    mountAll()
+    const opener = document.createElement('button')
+    document.body.appendChild(opener)
+    opener.focus()
+    await navigateTo('/pages/setting/setting')
+    mountAll()
+    await navigateBack()
+    expect(takeFocusTarget(top())).toBe(opener)
+    opener.remove()
+  })
+
+  it.each([
+    {
+      name: 'back to a page opened while nothing had focus',
+      go: async () => {
+        await navigateTo('/pages/setting/setting')
+        mountAll()
+        await navigateBack()
+      },
+    },
+    { name: 'another tab', go: () => switchTab('/pages/notice/notice') },
+  ])('$name takes focus to its title', async ({ go }) => {
+    await switchTab('/pages/my/my')
+    mountAll()
+    ;(document.activeElement as HTMLElement | null)?.blur()
+    await go()
+    expect(takeFocusTarget(top())).toBe('title')
   })
 })
 

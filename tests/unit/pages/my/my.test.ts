@@ -110,6 +110,25 @@ describe('personal centre', () => {
     for (const figure of ['¥1338.12', '¥1288.50', '¥456.00', '3631', '橙子姐姐', '138****0001']) expect(text).toContain(figure)
   })
 
+  it.each([
+    { name: 'say the grades when the server names them', info: { sale_level: '银卡会员', expert_level: '初级达人' }, alts: ['会员等级：银卡会员', '达人等级：初级达人'] },
+    { name: 'say which grade they show when it does not', info: {}, alts: ['会员等级', '达人等级'] },
+  ])('the grade badges $name', async ({ info, alts }) => {
+    fake.reply('get_user_home_info', envelope({ ...HOME, user_info: { ...HOME.user_info, ...info } }))
+    const page = await mountPage(My)
+    expect(page.wrapper.findAll('.figures__badge').map((badge) => badge.attributes('alt'))).toEqual(alts)
+  })
+
+  it('reads a menu entry as its name, then its badge', async () => {
+    fake.reply('get_user_home_info', envelope(HOME))
+    const page = await mountPage(My)
+    const unpaid = entry(page, '待付款')!
+    // The drawn badge comes before the name, so readers skip it and hear a copy after the name.
+    expect(unpaid.find('.van-badge__wrapper').attributes('aria-hidden')).toBe('true')
+    expect(unpaid.text().replace(/\s+/g, ' ')).toMatch(/待付款 1$/)
+    expect(unpaid.attributes('aria-label')).toBeUndefined()
+  })
+
   it('hides the figures card without an inviter, but keeps the cards and the menu', async () => {
     fake.reply('get_user_home_info', envelope({ ...HOME, is_parent_invitation_code: 0 }))
     const page = await mountPage(My)
