@@ -111,7 +111,7 @@ function goodsRecord(goods: JdGoods, rewardYuan: string, options: { noImport?: b
 function memo(steps: string[], type: 1 | 2): string {
   const items = steps.map((step, i) => `<p>${i + 1}. ${step}</p>`).join('')
   const shots = type === 2 ? '<p>提交订单时请上传<b>订单详情截图</b>（含订单号、商品与实付金额），最多3张。</p>' : ''
-  return `<p><b>参与流程</b></p>${items}${shots}<p style="color:#999">奖励在确认收货后的次月25日发放至“奖励提现”。</p>`
+  return `<p><b>参与流程</b></p>${items}${shots}<p style="color:#6b6b6b">奖励在确认收货后的次月25日发放至“奖励提现”。</p>`
 }
 
 const STEPS = [

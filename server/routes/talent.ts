@@ -107,7 +107,7 @@ function monthEntries(user: User, year: number, month: number, now: Date): Exper
       task_title: penalty ? `${random.pick(TASKS)}（违规扣除）` : random.pick(TASKS),
       created_at: `${year}-${two(month)}-${two(day)} ${two(9 + (i % 12))}:${two((i * 7) % 60)}`,
       experience: penalty ? String(points) : `+${points}`,
-      color: penalty ? '#999999' : '#F23D38',
+      color: penalty ? '#6B6B6B' : '#D42A24',
     }
   }).filter((entry) => entry.created_at.slice(0, 10) > made)
 }
