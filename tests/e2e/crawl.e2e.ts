@@ -1,52 +1,39 @@
 // Every page of the registry opens against the stand-in: its own screen (never the placeholder
 // of a page not built yet), with no page error or console error (the fixture fails on those).
-import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { expect, signIn, test, topPage } from './support/fixtures'
+import { DEFAULT_USER, PAGE_QUERIES as QUERIES, PAGE_USERS as USERS, registryPaths } from '../../scripts/pageQueries.mjs'
+import { expect, signIn, STANDIN_URL, test, topPage } from './support/fixtures'
 
-// The registry uses Vite's glob import, so its paths are read from the source text.
-const REGISTRY = readFileSync(fileURLToPath(new URL('../../src/pages.ts', import.meta.url)), 'utf8')
-const PATHS = [...REGISTRY.matchAll(/\{ path: '([^']+)', title:/g)].map((match) => match[1])
+const SLOW_REPLY_MS = 250
+const PATHS = registryPaths(fileURLToPath(new URL('../../src/pages.ts', import.meta.url)))
 
-/** A query each page is usually opened with (ids of seeded records). */
-const QUERIES: Record<string, string> = {
-  'pages/detail/detail': 'id=100012043978',
-  'pages/coupon/coupon': 'skuId=100012043978',
-  'pages/index/linkGoods': 'skuId=100012043978',
-  'pages/search/search': 'key=耳机',
-  'pages/searchResults/searchResults': 'key=耳机',
-  'pages/goodsList/goodsList': 'type=goods&id=103&decoration_id=1&decoration_type=1&title=今日爆款',
-  'pages/active/active': 'id=1',
-  'pages/notice/detail': 'id=1',
-  'pages/notice/downImg': 'id=1',
-  'pages/redBook/redBook': 'id=1&page=notice',
-  'pages/fixNotice/detail': 'id=1',
-  'pages/fixNotice/fixList': 'id=1',
-  'pages/reward/detail': 'id=1&from=self',
-  'pages/reward/order': 'id=1',
-  'pages/reward/goods': 'id=1',
-  'pages/reward/rewardList': 'id=1',
-  'pages/reward/apply': 'id=1&activity_type=1',
-  'pages/apply/apply': 'type=commission_refund',
-  'pages/getMoneyList/getMoneyList': 'type=commission_refund',
-  'pages/cloudAccount/cloudAccount': 'type=commission_refund',
-  'pages/cloudAccount/getMoneyList': 'type=commission_refund',
-  'pages/noticeIncome/incomDetail': 'type=notice_refund',
-  'pages/order/order': 'order_status=all',
-  'pages/shopXo/detail': 'id=1',
-  'pages/vip/vipInfo': 'type=1&grade=2&index=0',
-  'pages/vip/vipRule': 'type=1',
-}
-
-/** The seeded account each page is seen with: the group owner for the distribution pages. */
-const USERS: Record<string, number> = {
-  'pages/fixNotice/fixNotice': 1020,
-  'pages/fixNotice/detail': 1020,
-  'pages/fixNotice/fixList': 1020,
+/** Sums every layout shift of the page (as CLS counts them) and names what moved. */
+async function watchShifts(page: Page) {
+  await page.addInitScript(() => {
+    const shifts: { value: number; moved: string[] }[] = []
+    Object.assign(window, { __shifts: shifts })
+    const name = (node: Node | null) => {
+      if (!(node instanceof Element)) return String(node?.nodeName ?? '?')
+      const text = (node.textContent ?? '').trim().slice(0, 20)
+      return `${node.tagName.toLowerCase()}${node.className && typeof node.className === 'string' ? `.${node.className.trim().split(/\s+/).join('.')}` : ''}${text ? ` "${text}"` : ''}`
+    }
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean; sources?: { node: Node | null }[] })[]) {
+        if (!entry.hadRecentInput) shifts.push({ value: entry.value, moved: (entry.sources ?? []).map((source) => name(source.node)) })
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
 }
 
 async function opens(page: Page, path: string) {
+  await watchShifts(page)
+  // Replies come after the first paint, as on a phone's network, so content that arrives late and
+  // pushes what is already drawn shows up as a shift.
+  await page.route(`${STANDIN_URL}/**`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, SLOW_REPLY_MS))
+    await route.fallback()
+  })
   const query = QUERIES[path]
   await page.goto(`/#/${path}${query ? `?${query}` : ''}`)
   const screen = topPage(page)
@@ -54,6 +41,9 @@ async function opens(page: Page, path: string) {
   await page.waitForLoadState('networkidle')
   await expect(screen.getByText('页面即将上线')).toHaveCount(0)
   await expect(screen.getByText('页面加载失败')).toHaveCount(0)
+  // CLS is counted, not timed: whatever moved while the page loaded is named in the failure.
+  const shifts = await page.evaluate(() => new Promise<unknown>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve((window as unknown as { __shifts: unknown }).__shifts)))))
+  expect(shifts, 'layout shifts while the page loaded').toEqual([])
 }
 
 test('the registry lists all 61 pages', () => {
@@ -64,7 +54,7 @@ test('the registry lists all 61 pages', () => {
 test.describe('every registry page, signed in', () => {
   for (const path of PATHS) {
     test(path, async ({ page, standin }) => {
-      await signIn(page, await standin.session(USERS[path] ?? 1001))
+      await signIn(page, await standin.session(USERS[path] ?? DEFAULT_USER))
       await opens(page, path)
       await expect(topPage(page)).toHaveAttribute('data-page', path)
     })
