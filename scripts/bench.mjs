@@ -292,6 +292,8 @@ async function main() {
       const types = Object.entries(note.byType).map(([type, bytes]) => `${type} ${kb(bytes)}`).join(', ')
       const element = set.lcpElement?.element ? `; LCP element ${set.lcpElement.element}${set.lcpElement.url ? ` (${set.lcpElement.url})` : set.lcpElement.text ? ` "${set.lcpElement.text}"` : ''}` : ''
       out.push(`  ${name}: painted at ${ms(note.observedLcp)} unthrottled (first paint ${ms(note.observedFcp)}); ${note.requests} requests, ${kb(note.bytes)} (${types}); API calls: ${note.api.join(', ') || 'none'}${element}`)
+      const shifts = set.lcpElement?.shifts ?? []
+      if (shifts.length) out.push(`    layout shifts: ${shifts.map((shift) => `${shift.value} at ${shift.at} ms (${shift.moved.join(', ')})`).join('; ')}`)
     }
     for (const [name, why] of Object.entries(result.skipped)) out.push(`${name}: skipped, ${why}`)
   }

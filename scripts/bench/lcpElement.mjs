@@ -27,16 +27,28 @@ export async function lcpElement({ url, seed, chromePath, insecureCerts }) {
       const seen = []
       Object.assign(window, { __lcp: seen })
       new PerformanceObserver((list) => seen.push(...list.getEntries())).observe({ type: 'largest-contentful-paint', buffered: true })
+      const shifts = []
+      Object.assign(window, { __shifts: shifts })
+      new PerformanceObserver((list) => shifts.push(...list.getEntries())).observe({ type: 'layout-shift', buffered: true })
     })
     await page.goto(url, { waitUntil: 'networkidle' })
     await page.waitForTimeout(SETTLE_MS)
     return await page.evaluate(() => {
+      const named = (node) => {
+        if (!node || !node.tagName) return node ? node.nodeName : '(removed)'
+        const classes = typeof node.className === 'string' && node.className.trim() ? `.${node.className.trim().split(/\s+/).join('.')}` : ''
+        return `${node.tagName.toLowerCase()}${classes}`
+      }
+      // What moved, when and by how much: the same run's layout shifts.
+      const shifts = window.__shifts
+        .filter((shift) => !shift.hadRecentInput)
+        .map((shift) => ({ at: Math.round(shift.startTime), value: Number(shift.value.toFixed(4)), moved: (shift.sources ?? []).map((source) => named(source.node)) }))
       const entry = window.__lcp.at(-1)
-      if (!entry) return null
+      if (!entry) return { element: null, shifts }
       const node = entry.element
-      const classes = node && typeof node.className === 'string' && node.className.trim() ? `.${node.className.trim().split(/\s+/).join('.')}` : ''
       return {
-        element: node ? `${node.tagName.toLowerCase()}${classes}` : '(removed)',
+        shifts,
+        element: node ? named(node) : '(removed)',
         text: node ? (node.textContent ?? '').trim().slice(0, 30) : '',
         url: entry.url || '',
         size: entry.size,

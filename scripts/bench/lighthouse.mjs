@@ -65,6 +65,7 @@ function lighthouseRun({ url, chromePath, chromePort, insecureCerts, out, cwd, p
       url,
       '--quiet',
       '--only-categories=performance',
+      ...(process.env.BENCH_SAVE_ASSETS ? ['--save-assets'] : []),
       '--output=json',
       `--output-path=${out}`,
       `--chrome-path=${chromePath}`,

@@ -19,8 +19,11 @@ async function watchShifts(page: Page) {
       return `${node.tagName.toLowerCase()}${node.className && typeof node.className === 'string' ? `.${node.className.trim().split(/\s+/).join('.')}` : ''}${text ? ` "${text}"` : ''}`
     }
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean; sources?: { node: Node | null }[] })[]) {
-        if (!entry.hadRecentInput) shifts.push({ value: entry.value, moved: (entry.sources ?? []).map((source) => name(source.node)) })
+      // Every shift counts, the ones flagged as after input too: nothing touches the page here,
+      // and Chrome flags the shifts of the first half second after the viewport was set as such
+      // (Lighthouse counts them, so do we).
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; sources?: { node: Node | null }[] })[]) {
+        shifts.push({ value: entry.value, moved: (entry.sources ?? []).map((source) => name(source.node)) })
       }
     }).observe({ type: 'layout-shift', buffered: true })
   })
