@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { redact, TOO_DEEP } from './lib/journal'
 import { call, testApp } from './test-helpers'
 
 describe('error replies', () => {
@@ -59,6 +60,40 @@ describe('error replies', () => {
       body: { code: 500, msg: '服务器内部错误', data: null },
     })
     expect((await call(app, { method: 'GET', url: '/api/getRefundSource' })).status).toBe(200)
+  })
+})
+
+describe('deeply nested JSON', () => {
+  const DEEP = `${'['.repeat(3000)}1${']'.repeat(3000)}`
+  const deepObject = `{"s":${'{"a":'.repeat(1500)}"x"${'}'.repeat(1500)}}`
+  const MSG = '请求体嵌套过深（最多64层）'
+
+  it.each([
+    { name: 'a main-API call', url: '/api/user_pwd_login', body: { code: 400, msg: MSG, data: null }, payload: DEEP },
+    { name: 'a shop call (its sign-in journals the body)', url: '/shop/velmar.php?s=reverseAuthorizationLogin', body: { code: 400, msg: MSG, data: null }, payload: deepObject },
+    { name: 'a log-server call', url: '/log/api/recoredOperationLog', body: { code: 400, msg: MSG, data: null }, payload: DEEP },
+    { name: 'a control call', url: '/__control/script', body: { error: MSG }, payload: deepObject },
+  ])('refuses it on $name with 400 and a clear message', async ({ url, body, payload }) => {
+    const app = testApp()
+    const reply = await call(app, { method: 'POST', url, headers: { 'content-type': 'application/json' }, payload })
+    expect(reply).toEqual({ status: 400, body })
+    expect((await call(app, { method: 'GET', url: '/__control/health' })).body).toEqual({ ok: true })
+  })
+
+  it('journals a value nested beyond the limit without walking all of it, secret still hidden', () => {
+    let value: unknown = 'the secret'
+    for (let i = 0; i < 20_000; i++) value = { a: value }
+    const kept = redact({ s: 'x the secret', deep: value }, 'the secret') as { s: string; deep: unknown }
+    expect(kept.s).toBe('x ***')
+    expect(JSON.stringify(kept.deep)).toContain(JSON.stringify(TOO_DEEP))
+    expect(JSON.stringify(kept.deep)).not.toContain('the secret')
+  })
+
+  it('still takes a body nested as deep as the limit, brackets inside strings not counted', async () => {
+    const app = testApp()
+    const payload = JSON.stringify({ id: 1, note: '[[[[{{{{'.repeat(40), nested: JSON.parse(`${'['.repeat(62)}1${']'.repeat(62)}`) })
+    const reply = await call(app, { method: 'POST', url: '/log/api/recoredOperationLog', headers: { 'content-type': 'application/json' }, payload })
+    expect(reply.status).toBe(200)
   })
 })
 

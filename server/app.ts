@@ -6,10 +6,11 @@ import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import { createGoodsCatalog } from './data/goods'
 import type { AppContext, StandInConfig } from './lib/context'
-import { registerControl } from './lib/control'
+import { registerControl } from './control'
 import { installErrorReplies } from './lib/errors'
 import { parseForm } from './lib/form'
 import { installJournal } from './lib/journal'
+import { jsonDepth, JsonTooDeep, MAX_JSON_DEPTH } from './lib/json'
 import { registerShopEntries, ShopRouter } from './lib/shop'
 import { Store } from './lib/state'
 import { AREAS } from './routes'
@@ -50,6 +51,7 @@ function installBodyParsers(app: FastifyInstance): void {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const raw = String(body)
     if (raw.trim() === '') return done(null, {})
+    if (jsonDepth(raw) > MAX_JSON_DEPTH) return done(new JsonTooDeep(), undefined)
     // The parser answers through `done`; its own return value carries nothing.
     void json(request, raw, done)
   })

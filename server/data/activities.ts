@@ -4,6 +4,7 @@ import type { GoodsCatalog } from './goods'
 import { goodsCard } from './goods'
 import type { HomeLayout, HomeModule, LayoutName } from './layout'
 import { modulePool } from './layout'
+import { areaState } from '../lib/state'
 
 // Home layouts play no part in the goods of activity modules.
 const NO_HOME_LAYOUTS = {} as Record<LayoutName, HomeLayout>
@@ -82,3 +83,5 @@ export function seedActivities(catalog: GoodsCatalog, assetBase: string): Map<nu
   const ended: Activity = { id: ENDED_ACTIVITY_ID, title: '国庆大促', ended: true, share_text: '', share_img: '', aggregate: [] }
   return new Map([festival, ended, snacks].map((activity) => [activity.id, activity]))
 }
+
+export const activityState = areaState((ctx) => seedActivities(ctx.goods, ctx.assetBase))

@@ -1,10 +1,10 @@
 // Withdrawable balances per user and income type. Every payout route (account payout, cloud-account
 // payout) books against these, and every income page reads them through `incomeWithdrawal`.
 // Amounts are kept in fen (whole numbers) so that no booking ever loses a cent; replies carry yuan text.
-import type { Store } from '../lib/state'
-import { Slot } from '../lib/state'
+import { chinaClock, two, yuan } from '../lib/format'
+import { areaState, type Store } from '../lib/state'
 import { createRandom } from './prng'
-import { PAYOUT_REFUNDS } from './seeds/my'
+import { payoutRefunds } from './seeds/my'
 import { FIRST_NEW_USER_ID } from './users'
 
 export const INCOME_TYPES = [
@@ -52,11 +52,7 @@ export interface Balance {
 type Balances = Map<number, Map<IncomeType, Balance>>
 
 /** Yuan text with two decimals, e.g. 125050 → "1250.50". */
-export function yuanText(fen: number): string {
-  const sign = fen < 0 ? '-' : ''
-  const abs = Math.abs(Math.round(fen))
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-}
+export const yuanText = yuan
 
 /**
  * Parses an amount the app typed: digits with at most two decimals, in yuan. Returns fen, or a
@@ -94,8 +90,7 @@ function spreadMonths(userId: number, typeIndex: number, totalFen: number, now: 
   if (totalFen <= 0) return []
   const random = createRandom(userId * 31 + typeIndex)
   const months: MonthIncome[] = []
-  let year = now.getFullYear()
-  let month = now.getMonth() + 1
+  let { year, month } = chinaClock(now)
   const count = 14
   let left = totalFen
   for (let i = 0; i < count && left > 0; i++) {
@@ -125,7 +120,7 @@ function seedBalance(userId: number, typeIndex: number, now: Date): Balance {
 /** The seeded account-payout withdrawals still holding money: all but the failed ones (3), which gave it back. */
 function seededWithdrawalsFen(userId: number, type: IncomeType | undefined): number {
   let fen = 0
-  for (const [user, kind, yuan, status] of PAYOUT_REFUNDS) {
+  for (const [user, kind, yuan, status] of payoutRefunds()) {
     if (user !== userId || kind !== type || status === 3) continue
     const parsed = parseYuan(yuan)
     if ('fen' in parsed) fen += parsed.fen
@@ -133,16 +128,8 @@ function seededWithdrawalsFen(userId: number, type: IncomeType | undefined): num
   return fen
 }
 
-const SLOTS = new WeakMap<Store, Slot<Balances>>()
-
-function balances(store: Store): Balances {
-  let slot = SLOTS.get(store)
-  if (!slot) {
-    slot = store.slot<Balances>(() => new Map())
-    SLOTS.set(store, slot)
-  }
-  return slot.get()
-}
+const balanceState = areaState((_: { store: Store }): Balances => new Map())
+const balances = (store: Store): Balances => balanceState({ store })
 
 /** The balance of one user and income type (seeded on first use; reset with the store). */
 export function balanceOf(store: Store, userId: number, type: IncomeType, now = new Date()): Balance {
@@ -187,8 +174,7 @@ export function credit(store: Store, userId: number, type: IncomeType, fen: numb
   const balance = balanceOf(store, userId, type, now)
   balance.cumulativeFen += fen
   balance.availableFen += fen
-  const year = now.getFullYear()
-  const month = now.getMonth() + 1
+  const { year, month } = chinaClock(now)
   const row = balance.months.find((m) => m.year === year && m.month === month)
   if (row) row.fen += fen
   else balance.months.unshift({ year, month, fen })
@@ -202,7 +188,7 @@ export interface IncomeWithdrawalData {
 
 /** Reads a year as the app sends it (a number, or four-digit text); null when it names none. */
 export function yearOf(value: unknown, now = new Date()): number | null {
-  if (value === undefined || value === null || value === '') return now.getFullYear()
+  if (value === undefined || value === null || value === '') return chinaClock(now).year
   const raw = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
   if (!/^\d{4}$/.test(raw)) return null
   return Number(raw)
@@ -217,6 +203,6 @@ export function incomeWithdrawalData(store: Store, userId: number, type: IncomeT
     year_list: balance.months
       .filter((m) => m.year === year)
       .sort((a, b) => b.month - a.month)
-      .map((m) => ({ income_amount: yuanText(m.fen), month: `${m.year}-${String(m.month).padStart(2, '0')}` })),
+      .map((m) => ({ income_amount: yuanText(m.fen), month: `${m.year}-${two(m.month)}` })),
   }
 }

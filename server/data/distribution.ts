@@ -1,6 +1,8 @@
 // What the group owners' distribution adds to the notices of data/notices.ts: notices handed to an
 // owner beyond a notice's own `distributors`, the members of the owner's groups who enrolled
 // through a shared notice, and the material pictures of notices (several sizes, under /assets/material/).
+import { two } from '../lib/format'
+import { areaState } from '../lib/state'
 
 export interface GroupEnrolment {
   /** A seeded account (their avatar and nickname are shown). */
@@ -23,7 +25,7 @@ export function seedGroupEnrolments(): GroupEnrolment[] {
       userId,
       assignId: 1,
       status: statuses[i],
-      effect_time: `2026-12-${String(10 + i).padStart(2, '0')} ${String(9 + (i % 10)).padStart(2, '0')}:${String((i * 13) % 60).padStart(2, '0')}:00`,
+      effect_time: `2026-12-${two(10 + i)} ${two(9 + (i % 10))}:${two((i * 13) % 60)}:00`,
     })),
     { userId: 1063, assignId: 2, status: 8, effect_time: '2026-12-19 20:15:00' },
     { userId: 1066, assignId: 2, status: 7, effect_time: '2026-12-20 08:40:00' },
@@ -31,6 +33,8 @@ export function seedGroupEnrolments(): GroupEnrolment[] {
     { userId: 1062, assignId: 5, status: 5, effect_time: '2026-10-03 18:30:00' },
   ]
 }
+
+export const groupEnrolments = areaState(() => seedGroupEnrolments())
 
 /** Shown for each enrolment state in the owner's list of enrolled users. */
 export function statusName(status: number): string {

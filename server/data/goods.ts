@@ -1,4 +1,5 @@
 // About 300 seeded JD goods, the same on every run, with typed accessors for the route areas.
+import { pageOf, price as yuan, two as pad } from '../lib/format'
 import { BRANDS, PRODUCTS, REMARKS, STORIES, type GoodsCategory, type ProductKind } from './goods-names'
 import type { Amount, Coupon, GoodsCard, JdGoods, StrategyStep } from './goods-types'
 import { createRandom, type Random } from './prng'
@@ -17,8 +18,6 @@ const RATES = [9.5, 9, 8.8, 8.5]
 const COMMISSION = [2, 3, 5, 8, 10, 15, 20]
 const RETURN_CODES = [1, 1, 1, 1, 3, 5, 0, 2]
 
-const yuan = (value: number): string => value.toFixed(2)
-const pad = (n: number): string => String(n).padStart(2, '0')
 
 function skuIds(random: Random, count: number): string[] {
   const ids = new Set<string>([FEATURED_SKU_ID])
@@ -179,8 +178,4 @@ export function goodsCard(goods: JdGoods): GoodsCard {
   return { id, skuId, goodsName, imgUrl, discount_price, unitPrice, reward_money, rebate_price, show_price, shopName, money }
 }
 
-/** One page of a list; pages count from 1, a page past the end is empty. */
-export function pageOf<T>(items: readonly T[], page: number, size: number): T[] {
-  const start = (Math.max(1, page) - 1) * size
-  return items.slice(start, start + size)
-}
+export { pageOf }

@@ -2,9 +2,24 @@
 // every link-entry kind; "all_goods" turns on the all-goods feed over an empty layout.
 import type { GoodsCatalog, GoodsCard, JdGoods } from './goods'
 import { FEATURED_SKU_ID, goodsCard, GOODS_CATEGORIES, type GoodsCategory } from './goods'
+import { areaState } from '../lib/state'
 
 export const LAYOUT_NAMES = ['default', 'all_goods'] as const
 export type LayoutName = (typeof LAYOUT_NAMES)[number]
+
+export const TASK_POPUPS = ['none', 'notice', 'reward', 'empty'] as const
+export type TaskPopupKind = (typeof TASK_POPUPS)[number]
+
+export interface HomeSettings {
+  layout: LayoutName
+  taskPopup: TaskPopupKind
+  /** How many times the JD feeds go round the catalogue before their empty page (the benchmark scrolls deep). */
+  feedRounds: number
+}
+
+export const MAX_FEED_ROUNDS = 10
+
+export const homeSettings = areaState((): HomeSettings => ({ layout: 'default', taskPopup: 'none', feedRounds: 1 }))
 
 /** Home modules are drawn with decoration_type 1, activity modules with 2. */
 export const HOME_DECORATION_TYPE = 1

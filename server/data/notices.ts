@@ -1,8 +1,8 @@
 // Seeded notices, the Xiaohongshu accounts bound to seeded users and their enrolments, kept per run.
 // Other areas (distribution, rewards) read the same state through `noticeState(ctx)`.
-import type { AppContext } from '../lib/context'
+import { two } from '../lib/format'
 import type { GoodsCatalog } from './goods'
-import type { Slot, Store } from '../lib/state'
+import { areaState } from '../lib/state'
 
 export type TaskType = 1 | 2 | 3 | 4
 
@@ -359,17 +359,8 @@ function seedState(assetBase: string, catalog: Pick<GoodsCatalog, 'bySku'>): Not
   }
 }
 
-const slots = new WeakMap<Store, Slot<NoticeState>>()
-
 /** The notices area's state of this run; reset puts it back to the seed. */
-export function noticeState(ctx: Pick<AppContext, 'store' | 'assetBase' | 'goods'>): NoticeState {
-  let slot = slots.get(ctx.store)
-  if (!slot) {
-    slot = ctx.store.slot(() => seedState(ctx.assetBase, ctx.goods))
-    slots.set(ctx.store, slot)
-  }
-  return slot.get()
-}
+export const noticeState = areaState((ctx) => seedState(ctx.assetBase, ctx.goods))
 
 /** Where each enrolment state is listed by ActivityNoticeIndex; a notice may sit in two tabs. */
 export const INDEX_TABS: Record<'begin' | 'evaluate' | 'end', (status: number) => boolean> = {
@@ -417,10 +408,6 @@ export function weekKey(now: Date): string {
   const thursday = new Date(Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate() - day + 3))
   const yearStart = Date.UTC(thursday.getUTCFullYear(), 0, 1)
   const week = 1 + Math.floor((thursday.getTime() - yearStart) / (7 * 86400_000))
-  return `${thursday.getUTCFullYear()}-W${String(week).padStart(2, '0')}`
+  return `${thursday.getUTCFullYear()}-W${two(week)}`
 }
 
-/** "2026-12-23 18:05:09" in China time. */
-export function timeText(now: Date): string {
-  return new Date(now.getTime() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
-}

@@ -1,7 +1,9 @@
 // Seed data of the reward activities and browse tasks: activities with their goods and rules, the
 // orders members have submitted (some reviewed), and the tasks with each member's progress. Times
 // are relative to the moment of the (re)seed, so the activities are always running when a run starts.
+import { chinaClock, fromChina, maskPhone, price, timeText } from '../lib/format'
 import type { GoodsCatalog, JdGoods } from './goods'
+import { areaState } from '../lib/state'
 import { createRandom } from './prng'
 
 const DAY = 24 * 60 * 60 * 1000
@@ -91,25 +93,7 @@ export interface TaskState {
 /** Hours a failed order may be resubmitted before its place is released. */
 export const RESUBMIT_HOURS = 4
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "2026-12-23 08:00" in the server's local time. */
-export function timeText(at: number): string {
-  const d = new Date(at)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
-
-export function secondsText(at: number): string {
-  const d = new Date(at)
-  return `${timeText(at)}:${pad(d.getSeconds())}`
-}
-
-/** "138****0001" from a phone number. */
-export function maskPhone(phone: string): string {
-  return phone.length >= 11 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone
-}
-
-const yuan = (value: unknown) => (typeof value === 'number' ? value.toFixed(2) : String(value))
+const yuan = (value: unknown) => (typeof value === 'number' ? price(value) : String(value))
 
 function goodsRecord(goods: JdGoods, rewardYuan: string, options: { noImport?: boolean } = {}): RewardGoodsRecord {
   return {
@@ -180,8 +164,10 @@ function seedActivities(goods: GoodsCatalog, now: number): RewardActivity[] {
     const records = plan.rewards.map((reward, k) =>
       goodsRecord(pool[(start + k) % pool.length], reward, { noImport: plan.noImportAt === k }),
     )
-    const startsAt = new Date(now + plan.start * DAY).setHours(0, 0, 0, 0)
-    const endsAt = new Date(now + plan.end * DAY).setHours(23, 59, 0, 0)
+    const startDay = chinaClock(now + plan.start * DAY)
+    const endDay = chinaClock(now + plan.end * DAY)
+    const startsAt = fromChina(startDay.year, startDay.month, startDay.day)
+    const endsAt = fromChina(endDay.year, endDay.month, endDay.day, 23, 59)
     return {
       id: i + 1,
       title: plan.title,
@@ -277,7 +263,20 @@ export function seedTasks(now = Date.now()): TaskState {
   const rewards: MergeEntry[] = []
   for (let i = 0; i < 13; i++) {
     const task = tasks[random.int(0, tasks.length - 1)]
-    rewards.push({ title: task.title, completion_time: secondsText(now - (i + 1) * DAY + random.int(0, 3600) * 1000), income_amount: (task.rewardFen / 100).toFixed(2) })
+    rewards.push({ title: task.title, completion_time: timeText(now - (i + 1) * DAY + random.int(0, 3600) * 1000), income_amount: (task.rewardFen / 100).toFixed(2) })
   }
   return { tasks, progress, rewards: new Map([[1001, rewards]]) }
+}
+
+export const rewardState = areaState((ctx) => seedRewards(ctx.goods, ctx.assetBase))
+export const taskState = areaState(() => seedTasks())
+
+/** Visits per task of one member; none yet is an empty map. */
+export function taskProgress(state: TaskState, userId: number): Map<number, number> {
+  let mine = state.progress.get(userId)
+  if (!mine) {
+    mine = new Map()
+    state.progress.set(userId, mine)
+  }
+  return mine
 }

@@ -1,4 +1,5 @@
 // Goods of the self-run shop (list code 10 in the home feed), with their option dimensions and stock.
+import { price as yuan, two as pad } from '../lib/format'
 
 export interface SpecValue {
   name: string
@@ -62,8 +63,6 @@ const SEEDS: Seed[] = [
   { id: 8, title: '橙意 家用香薰机 静音加湿 300ml', picture: 7, desc: '七彩夜灯，定时断电', dims: [], price: 129, stock: 25 },
 ]
 
-const yuan = (value: number): string => value.toFixed(2)
-const pad = (n: number): string => String(n).padStart(2, '0')
 
 function combinations(dims: [string, string[]][]): { type: string; value: string }[][] {
   return dims.reduce<{ type: string; value: string }[][]>(

@@ -1,6 +1,8 @@
 // Per-run state of the shop: live stock, delivery addresses, orders and WeChat payments.
+import { timeText } from '../lib/format'
 import type { ShopGoods } from './shop-goods'
 import { regionById } from './shop-regions'
+import { areaState } from '../lib/state'
 
 export interface ChosenSpec {
   type: string
@@ -61,7 +63,9 @@ export interface Payment {
   prepayid: string
   userId: number
   orderIds: number[]
-  state: 'pending' | 'paid' | 'failed'
+  /** closed: replaced by a newer payment of the same orders, run out, or its orders changed meanwhile. */
+  state: 'pending' | 'paid' | 'failed' | 'closed'
+  startedAt: number
 }
 
 export interface ShopState {
@@ -91,8 +95,7 @@ const DAY = 86400
 
 /** The shop's order number: the creation time in China time, then the order id, e.g. "20261223201500000100". */
 export function orderNumber(addTime: number, id: number): string {
-  const china = new Date((addTime + 8 * 3600) * 1000).toISOString().slice(0, 19)
-  return china.replace(/\D/g, '') + String(id).padStart(6, '0')
+  return timeText(addTime * 1000).replace(/\D/g, '') + String(id).padStart(6, '0')
 }
 
 function seedAddresses(): ShopAddressRecord[] {
@@ -132,3 +135,5 @@ export function seedShopState(goods: readonly ShopGoods[], now = Math.floor(Date
   for (const entry of goods) for (const sku of entry.skus) stock.set(stockKey(entry.id, sku.spec), sku.inventory)
   return { stock, addresses: seedAddresses(), orders: seedOrders(goods, now), payments: new Map(), nextAddressId: 100, nextOrderId: 100 }
 }
+
+export const shopState = areaState((ctx) => seedShopState(ctx.goods.shop))

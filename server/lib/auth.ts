@@ -35,9 +35,17 @@ export function issueToken(store: Store, userId: number): string {
   return token
 }
 
-/** Signs the user out everywhere (sign-out, account deletion). */
-export function revokeTokens(store: Store, userId: number): void {
-  for (const [token, id] of store.core.tokens) if (id === userId) store.core.tokens.delete(token)
+/** Ends one main-API session and the shop sessions that came with it. */
+export function endSession(store: Store, token: string): void {
+  store.core.tokens.delete(token)
+  for (const [shopToken, session] of store.core.shopTokens) if (session.apiToken === token) store.core.shopTokens.delete(shopToken)
+}
+
+/** Ends every session of the user but `keep` (a password change keeps the caller's own), shop sessions included. */
+export function revokeTokens(store: Store, userId: number, keep = ''): void {
+  for (const [token, id] of store.core.tokens) if (id === userId && token !== keep) endSession(store, token)
+  if (keep) return
+  for (const [shopToken, session] of store.core.shopTokens) if (session.userId === userId) store.core.shopTokens.delete(shopToken)
 }
 
 /** The two gate flags pages read before sharing or buying: signed in, and WeChat bound. */

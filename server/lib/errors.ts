@@ -2,6 +2,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify'
 import { ApiFailure, fail, NOT_FOUND, shopFail } from './envelope'
 import { CONTROL_PREFIX, requestPath } from './journal'
+import { JsonTooDeep } from './json'
 
 const CLIENT_ERRORS: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: '请求体不是有效的 JSON',
@@ -11,6 +12,7 @@ const CLIENT_ERRORS: Record<string, string> = {
 }
 
 function clientMessage(error: FastifyError): string {
+  if (error instanceof JsonTooDeep) return error.message
   if (error.code && CLIENT_ERRORS[error.code]) return CLIENT_ERRORS[error.code]
   if (error instanceof SyntaxError) return CLIENT_ERRORS.FST_ERR_CTP_INVALID_JSON_BODY
   return error.message || '请求参数错误'

@@ -2,8 +2,9 @@
 // answered by a scripted reply before its real handler runs.
 import { setTimeout as sleep } from 'node:timers/promises'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { JournalEntry, ScriptedReply } from './control-types'
+import type { JournalEntry, ScriptedReply } from '../control/types'
 import type { AppContext } from './context'
+import { MAX_JSON_DEPTH } from './json'
 import { isRecord } from './params'
 import { shopAction } from './shop'
 import type { Store } from './state'
@@ -31,12 +32,17 @@ function journaled(request: FastifyRequest): boolean {
   return request.method !== 'OPTIONS' && !requestPath(request).startsWith(CONTROL_PREFIX)
 }
 
+/** What the journal keeps of a part nested deeper than the body parser lets through. */
+export const TOO_DEEP = '（嵌套过深，未记录）'
+
 /** Replaces the shop secret wherever it appears (the shop sign-in sends it inside `s`). */
-export function redact(value: unknown, secret: string): unknown {
+export function redact(value: unknown, secret: string, depth = 0): unknown {
   if (!secret) return value
   if (typeof value === 'string') return value.split(secret).join('***')
-  if (Array.isArray(value)) return value.map((item) => redact(item, secret))
-  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, redact(v, secret)]))
+  if (typeof value !== 'object' || value === null) return value
+  if (depth >= MAX_JSON_DEPTH) return TOO_DEEP
+  if (Array.isArray(value)) return value.map((item) => redact(item, secret, depth + 1))
+  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, redact(v, secret, depth + 1)]))
   return value
 }
 

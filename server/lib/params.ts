@@ -27,11 +27,23 @@ export function text(params: Params, name: string, fallback = ''): string {
   return fallback
 }
 
-/** A whole number ("2" is 2); blanks, fractions and junk give the fallback. */
+/** Characters as users count them: code points, so an emoji is one (`.length` counts it twice). */
+export function chars(value: string): number {
+  return [...value].length
+}
+
+/** Whole numbers as text: digits only, a minus sign at most ("1e1", "0x2", " 2", "+2" and "2.0" are not). */
+const PLAIN_INTEGER = /^-?\d+$/
+
+/** A whole number read from a JSON number or plain digits; anything else (a list, "1e1", "0x2", " 2") is not one. */
+export function wholeNumber(raw: unknown): number | null {
+  const value = typeof raw === 'number' ? raw : typeof raw === 'string' && PLAIN_INTEGER.test(raw) ? Number(raw) : NaN
+  return Number.isSafeInteger(value) ? value : null
+}
+
+/** A whole number ("2" is 2); blanks, fractions, other notations, lists and junk give the fallback. */
 export function int(params: Params, name: string, fallback: number): number {
-  const raw = first(params[name])
-  const value = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw.trim()) : NaN
-  return Number.isSafeInteger(value) ? value : fallback
+  return wholeNumber(params[name]) ?? fallback
 }
 
 /** A page number counting from 1. */

@@ -1,7 +1,8 @@
 // Per-run state. Everything here goes back to the seed on POST /__control/reset.
-import type { JournalEntry, LogRecord, ScriptedReply, Settings } from './control-types'
+import type { JournalEntry, LogRecord, ScriptedReply, Settings } from '../control/types'
 import { FIRST_NEW_USER_ID, seedUsers, type User } from '../data/users'
 import { seedShareKeys } from '../data/share-keys'
+import type { AppContext } from './context'
 
 /** A page that a share key opens, e.g. "/pages/detail/detail?id=100012043978". */
 export interface ShareRecord {
@@ -23,6 +24,8 @@ export interface StoredFile {
 export interface ShopSession {
   /** null for a guest (signed in to the shop without a main-API user). */
   userId: number | null
+  /** The main-API session a member's shop session came with ('' for a guest); it ends with it. */
+  apiToken: string
   issuedAt: number
 }
 
@@ -103,4 +106,29 @@ export class Store {
     this.core.seq += 1
     return this.core.seq
   }
+}
+
+/** What an area's seed may read. */
+export type SeedContext = Pick<AppContext, 'store' | 'assetBase' | 'goods'>
+
+/**
+ * State that an area's routes and its control calls both reach: one slot per store, made from the
+ * seed on first use and re-seeded on every reset.
+ */
+export function areaState<T, C extends { store: Store } = SeedContext>(seed: (ctx: C) => T): (ctx: C) => T {
+  const slots = new WeakMap<Store, Slot<T>>()
+  return (ctx) => {
+    let slot = slots.get(ctx.store)
+    if (!slot) {
+      slot = ctx.store.slot(() => seed(ctx))
+      slots.set(ctx.store, slot)
+    }
+    return slot.get()
+  }
+}
+
+/** One run's accessor of area state, seeded at once: seeds read the clock as the run starts. */
+export function stateOf<T, C extends { store: Store }>(ctx: C, state: (ctx: C) => T): () => T {
+  state(ctx)
+  return () => state(ctx)
 }

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { bearer, call, sessionToken, testApp } from '../test-helpers'
-import { isIdNumber, withCheck } from './cloud'
+import { isIdNumber, withCheck } from '../lib/format'
 
 type Reply<T = unknown> = { code: number; msg: string; data: T } & Record<string, unknown>
 

@@ -4,13 +4,13 @@ import {
   COMPLETED_STATUS,
   EXTRA_DISTRIBUTED,
   MATERIALS,
-  seedGroupEnrolments,
+  groupEnrolments,
   statusName,
-  type GroupEnrolment,
 } from '../data/distribution'
 import { availabilityOf, noticeCard, noticeState, type Notice } from '../data/notices'
 import type { User } from '../data/users'
 import { requireUser } from '../lib/auth'
+import { stateOf } from '../lib/state'
 import type { RegisterArea } from '../lib/context'
 import { ApiFailure, fail, ok } from '../lib/envelope'
 import { input, int, page, text, type Params } from '../lib/params'
@@ -25,7 +25,7 @@ interface Enrolled {
 }
 
 export const register: RegisterArea = (app, ctx) => {
-  const groups = ctx.store.slot(() => seedGroupEnrolments())
+  const groups = stateOf(ctx, groupEnrolments)
   const notices = () => noticeState(ctx)
 
   const distributedTo = (owner: User, notice: Notice) =>
@@ -50,7 +50,7 @@ export const register: RegisterArea = (app, ctx) => {
   /** Group members who enrolled, with anyone enrolled since (the notices area's live state wins). */
   const enrolledIn = (owner: User, notice: Notice): Enrolled[] => {
     const byUser = new Map<number, Enrolled>()
-    for (const entry of groups.get()) if (entry.assignId === notice.assign_id) byUser.set(entry.userId, entry)
+    for (const entry of groups()) if (entry.assignId === notice.assign_id) byUser.set(entry.userId, entry)
     for (const enrolment of notices().enrolments.values()) {
       if (enrolment.assignId !== notice.assign_id || enrolment.userId === owner.id) continue
       byUser.set(enrolment.userId, { userId: enrolment.userId, status: enrolment.status, effect_time: enrolment.enrolledAt })
@@ -121,16 +121,5 @@ export const register: RegisterArea = (app, ctx) => {
     if (notice.is_allot_img !== 1) return ok([])
     const materials = (MATERIALS.get(notice.assign_id) ?? []).map((file) => ctx.url(`/assets/material/${file}`))
     return ok([...new Set([...materials, ...notice.images])].map((img_url) => ({ img_url })))
-  })
-
-  // A member of the owner's groups enrols through a shared notice: {assign_id, userId, status?}.
-  app.post('/__control/distribution/enrol', async (request, reply) => {
-    const params = input(request)
-    const assignId = int(params, 'assign_id', 0)
-    const userId = int(params, 'userId', 0)
-    if (!notices().notices.has(assignId) || !ctx.store.core.users.has(userId)) return reply.code(400).send({ error: 'unknown notice or user' })
-    const entry: GroupEnrolment = { userId, assignId, status: int(params, 'status', 1), effect_time: new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ') }
-    groups.get().push(entry)
-    return entry
   })
 }

@@ -1,12 +1,13 @@
 // Rebate details and payout months of the member rebate account, and the notice reward records
 // (the user's own notice rewards and the group owner's distribution rewards).
+import { chinaClock, dateText, daysInMonth, fromChina, two, yuan as money } from '../lib/format'
 import { incomeWithdrawalData, yearOf } from '../data/balances'
 import { pageOf, type JdGoods } from '../data/goods'
 import { createRandom } from '../data/prng'
 import type { AppContext, RegisterArea } from '../lib/context'
 import { ApiFailure, ok } from '../lib/envelope'
 import { requireUser } from '../lib/auth'
-import { input, page as pageParam, text } from '../lib/params'
+import { chars, input, page as pageParam, text } from '../lib/params'
 
 const PAGE_SIZE = 10
 /** How many months back the seeded rebate orders reach (the current month included). */
@@ -29,8 +30,12 @@ export interface RebateOrder {
   month: string
 }
 
-const money = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
-const two = (n: number) => String(n).padStart(2, '0')
+
+const DAY_MS = 24 * 3600 * 1000
+/** How long after ordering the seeded buyers confirm receipt. */
+const UNRECEIVED_DAYS = 3
+/** What the server writes for an order that earns nothing. */
+const INVALID_REASONS = ['不结算', '订单已退款', '售后中，按售后结果结算'] as const
 
 /** The user's rebate orders, newest first; the same on every run for the same month. */
 export function rebateOrders(ctx: AppContext, userId: number, now = new Date()): RebateOrder[] {
@@ -39,10 +44,9 @@ export function rebateOrders(ctx: AppContext, userId: number, now = new Date()):
   const goods = ctx.goods.all
   const orders: RebateOrder[] = []
   for (let age = 0; age < REBATE_MONTHS; age++) {
-    const date = new Date(now.getFullYear(), now.getMonth() - age, 1)
-    const year = date.getFullYear()
-    const month = date.getMonth() + 1
-    const lastDay = age === 0 ? now.getDate() : new Date(year, month, 0).getDate()
+    const today = chinaClock(now)
+    const { year, month } = chinaClock(fromChina(today.year, today.month - age))
+    const lastDay = age === 0 ? today.day : daysInMonth(year, month)
     // The current month has more than a page, so paging shows at once.
     const count = age === 0 ? 14 : random.int(3, 9)
     for (let i = 0; i < count; i++) {
@@ -53,12 +57,14 @@ export function rebateOrders(ctx: AppContext, userId: number, now = new Date()):
       const priceFen = Math.round(Number(item.discount_price) * 100) * qty
       const feeFen = invalid ? 0 : Math.max(1, Math.round(priceFen * (random.int(2, 12) / 100)))
       const day = Math.max(1, lastDay - Math.floor((i * lastDay) / count))
+      // Orders of the last few days are not yet confirmed as received: no settlement date yet.
+      const received = now.getTime() - fromChina(year, month, day) >= UNRECEIVED_DAYS * DAY_MS
       orders.push({
         source_type: random.chance(0.35) ? 1 : 0,
         valid_status: invalid ? '已失效' : '已付款',
         order_id: `28${String(year).slice(2)}${two(month)}${two(day)}${String(random.int(100000, 999999))}`,
         order_time: `${year}-${two(month)}-${two(day)} ${two(random.int(8, 23))}:${two(random.int(0, 59))}:${two(random.int(0, 59))}`,
-        give_status: invalid ? '不结算' : settled ? '已结算' : `预计${(month % 12) + 1}月25日结算`,
+        give_status: invalid ? INVALID_REASONS[i % INVALID_REASONS.length] : settled ? '已结算' : received ? `预计${(month % 12) + 1}月25日结算` : '待确认收货',
         imgUrl: item.imgUrl,
         goodsName: item.goodsName,
         skuNum: qty,
@@ -103,9 +109,10 @@ function readFilter(params: Record<string, unknown>): RebateFilter {
   const order_status = text(params, 'order_status')
   if (!STATUSES.includes(order_status)) throw new ApiFailure(0, '订单状态不正确')
   const order_id = text(params, 'order_id').trim()
-  if (order_id && !/^\d{1,30}$/.test(order_id)) throw new ApiFailure(0, '订单号只能是数字')
+  if (chars(order_id) > 30) throw new ApiFailure(0, '订单号不能超过30位')
+  if (order_id && !/^\d+$/.test(order_id)) throw new ApiFailure(0, '订单号只能是数字')
   const goodsName = text(params, 'goodsName')
-  if (goodsName.length > 50) throw new ApiFailure(0, '关键词不能超过50个字')
+  if (chars(goodsName.trim()) > 50) throw new ApiFailure(0, '关键词不能超过50个字')
   return { order_month, order_status: order_status as RebateStatus, order_id, goodsName }
 }
 
@@ -116,13 +123,13 @@ export function noticeRewards(ctx: AppContext, userId: number, now = new Date())
   if (userId === 1056) return []
   const random = createRandom(userId * 613)
   return Array.from({ length: 22 }, (_, i) => {
-    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - i * 4)
+    const day = dateText(now.getTime() - i * 4 * DAY_MS)
     const bonus = random.chance(0.3) ? money(random.int(500, 3000)) : '0'
     const sample = random.chance(0.3) ? 1 : 0
     return {
       img: `${ctx.assetBase}icon/cover_${(i % 4) + 1}.jpg`,
       title: NOTICE_TITLES[i % NOTICE_TITLES.length] + (i >= NOTICE_TITLES.length ? `（第${Math.floor(i / NOTICE_TITLES.length) + 1}期）` : ''),
-      completion_time: `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(10 + (i % 10))}:30`,
+      completion_time: `${day} ${two(10 + (i % 10))}:30`,
       income_amount: money(random.int(2000, 30000)),
       bonus,
       award_sample_status: sample,
@@ -136,13 +143,13 @@ export function distributionRewards(ctx: AppContext, userId: number, now = new D
   if (userId === 1056) return []
   const random = createRandom(userId * 419)
   return Array.from({ length: 13 }, (_, i) => {
-    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - i * 6)
+    const day = dateText(now.getTime() - i * 6 * DAY_MS)
     const places = random.int(5, 40)
     const done = random.int(0, places)
     return {
       img: `${ctx.assetBase}icon/cover_${((i + 2) % 4) + 1}.jpg`,
       title: `【派发】${NOTICE_TITLES[(i + 3) % NOTICE_TITLES.length]}`,
-      true_end_time: `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} 23:59`,
+      true_end_time: `${day} 23:59`,
       assigns_num: places,
       over_num: done,
       over_money: money(done * random.int(200, 800)),

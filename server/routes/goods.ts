@@ -5,7 +5,7 @@ import type { User } from '../data/users'
 import { currentUser, gateFlags, requireUser } from '../lib/auth'
 import type { RegisterArea } from '../lib/context'
 import { fail, ok } from '../lib/envelope'
-import { flag, input, page, text } from '../lib/params'
+import { chars, flag, input, page, text } from '../lib/params'
 import { keyOf, newShareKey, shareTarget } from '../lib/share'
 import { firstAddress, isJdAddress, purchaseLink, skuOfAddress, wrappedLink } from './goods-links'
 
@@ -109,7 +109,7 @@ export const register: RegisterArea = (app, ctx) => {
       return goods ? ok(converted(goods, user)) : fail(0, '商品不存在或已下架')
     }
     if (!link) return fail(0, '请输入链接')
-    if (link.length > LINK_LIMIT) return fail(0, '链接过长，请检查后重试')
+    if (chars(link) > LINK_LIMIT) return fail(0, '链接过长，请检查后重试')
     const address = firstAddress(link)
     if (!address || !isJdAddress(address)) {
       // Shown in red by the app; the message says why.
@@ -135,7 +135,7 @@ export const register: RegisterArea = (app, ctx) => {
 
   app.get('/api/getSearchAllGoods', async (request) => {
     const params = input(request)
-    const goodsName = text(params, 'goodsName').trim().slice(0, 50)
+    const goodsName = [...text(params, 'goodsName').trim()].slice(0, 50).join('')
     const at = page(params)
     const found = ctx.goods.search({
       goodsName,

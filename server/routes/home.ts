@@ -1,33 +1,20 @@
 // The home screen: layout, goods feeds, clipboard goods, the user-task popup, the coupon redirect,
-// notice-banner ids and the "more" lists of goods boxes. Two control calls switch the layout and
-// the pushed task for demos and tests.
+// notice-banner ids and the "more" lists of goods boxes. Control calls switch the layout, the pushed
+// task and the feed length for demos and tests.
 import type { FastifyRequest } from 'fastify'
 import { goodsCard, pageOf } from '../data/goods'
 import { shopGoodsCard } from '../data/shop-goods'
-import { feedGoods, feedQuery, LAYOUT_NAMES, modulePool, seedLayouts, TASK_ASSIGN_IDS, type LayoutName } from '../data/layout'
+import { feedGoods, feedQuery, homeSettings, modulePool, seedLayouts, TASK_ASSIGN_IDS, type TaskPopupKind } from '../data/layout'
 import { currentUser } from '../lib/auth'
+import { stateOf } from '../lib/state'
 import type { RegisterArea } from '../lib/context'
-import { ControlError } from '../lib/control'
 import { fail, ok } from '../lib/envelope'
-import { CONTROL_PREFIX } from '../lib/journal'
-import { input, int, isRecord, page, text } from '../lib/params'
+import { chars, input, int, page, text } from '../lib/params'
 import { firstAddress, isJdAddress, rebateCode, skuOfAddress } from './goods-links'
 
 export const FEED_PAGE_SIZE = 10
 export const SHOP_LIST_CODE = '10'
 const LINK_LIMIT = 2000
-
-export const TASK_POPUPS = ['none', 'notice', 'reward', 'empty'] as const
-export type TaskPopupKind = (typeof TASK_POPUPS)[number]
-
-interface HomeSettings {
-  layout: LayoutName
-  taskPopup: TaskPopupKind
-  /** How many times the JD feeds go round the catalogue before their empty page (the benchmark scrolls deep). */
-  feedRounds: number
-}
-
-const MAX_FEED_ROUNDS = 10
 
 /** `items` `rounds` times over, as one long feed. */
 function rounds<T>(items: readonly T[], count: number): readonly T[] {
@@ -49,25 +36,20 @@ function taskPopup(kind: TaskPopupKind, assetBase: string) {
     : { title: '奖励活动进行中', content, type: 5, content_id: 1 }
 }
 
-function controlBody(request: FastifyRequest): Record<string, unknown> {
-  if (!isRecord(request.body)) throw new ControlError('请求体应为 JSON 对象')
-  return request.body
-}
-
 export const register: RegisterArea = (app, ctx) => {
   const { goods: catalog } = ctx
   const layouts = ctx.store.slot(() => seedLayouts(catalog, ctx.assetBase))
-  const settings = ctx.store.slot<HomeSettings>(() => ({ layout: 'default', taskPopup: 'none', feedRounds: 1 }))
+  const settings = stateOf(ctx, homeSettings)
 
   app.get('/api/getDecorationScheme', async () => {
-    const layout = layouts.get()[settings.get().layout]
+    const layout = layouts.get()[settings().layout]
     const { default_keyword, show_all_goods, share_text, share_img, aggregate } = layout
     return ok({ aggregate: structuredClone(aggregate) }, { default_keyword, show_all_goods, share_text, share_img })
   })
 
   app.get('/api/getSpGoods', async (request) => {
     const at = page(input(request))
-    return ok({ data: pageOf(rounds(catalog.all, settings.get().feedRounds), at, FEED_PAGE_SIZE).map(goodsCard), page: at })
+    return ok({ data: pageOf(rounds(catalog.all, settings().feedRounds), at, FEED_PAGE_SIZE).map(goodsCard), page: at })
   })
 
   // The app also writes `params` into the path ("getButtomGoods?cat=数码&page=1…"); the separate
@@ -81,12 +63,12 @@ export const register: RegisterArea = (app, ctx) => {
       const onSale = catalog.shop.filter((goods) => goods.is_shelves === 1)
       return ok({ data: pageOf(onSale, at, FEED_PAGE_SIZE).map(shopGoodsCard), page: at })
     }
-    return ok({ data: pageOf(rounds(feedGoods(catalog, query), settings.get().feedRounds), at, FEED_PAGE_SIZE).map(goodsCard), page: at })
+    return ok({ data: pageOf(rounds(feedGoods(catalog, query), settings().feedRounds), at, FEED_PAGE_SIZE).map(goodsCard), page: at })
   })
 
   app.post('/api/getGoodsInfoByLink', async (request) => {
     const link = text(input(request), 'link')
-    if (!link || link.length > LINK_LIMIT) return ok({})
+    if (!link || chars(link) > LINK_LIMIT) return ok({})
     const address = firstAddress(link)
     const found = address && isJdAddress(address) ? catalog.bySku(skuOfAddress(address)) : undefined
     return ok(found ? goodsCard(found) : {})
@@ -94,7 +76,7 @@ export const register: RegisterArea = (app, ctx) => {
 
   app.get('/api/getCouponRedirectUrl', async (request) => {
     const link = text(input(request), 'coupon_link').trim()
-    if (!/^https?:\/\//i.test(link) || link.length > LINK_LIMIT) return fail(0, '优惠券链接无效')
+    if (!/^https?:\/\//i.test(link) || chars(link) > LINK_LIMIT) return fail(0, '优惠券链接无效')
     const user = currentUser(request)
     const rebate = user ? `&rebate=${encodeURIComponent(rebateCode(user))}` : ''
     return ok(`https://union-click.jd.com/jdc?to=${encodeURIComponent(link)}${rebate}`)
@@ -102,7 +84,7 @@ export const register: RegisterArea = (app, ctx) => {
 
   // Nothing to push is a reply without `data` (not `{}`, which the app shows as a popup).
   app.get('/api/getUserTaskPopup', async () => {
-    const kind = settings.get().taskPopup
+    const kind = settings().taskPopup
     if (kind === 'none') return { code: 1, msg: '成功' }
     return ok(taskPopup(kind, ctx.assetBase))
   })
@@ -128,28 +110,5 @@ export const register: RegisterArea = (app, ctx) => {
   app.get('/api/goodsGroupModuleMore', async (request) => {
     const rows = moreOf(request)
     return rows ? ok({ data: rows }) : fail(0, '模块不存在')
-  })
-
-  app.get(`${CONTROL_PREFIX}home`, async () => ({ ...settings.get(), layouts: LAYOUT_NAMES, taskPopups: TASK_POPUPS }))
-
-  app.post(`${CONTROL_PREFIX}layout`, async (request) => {
-    const name = text(controlBody(request), 'name')
-    if (!(LAYOUT_NAMES as readonly string[]).includes(name)) throw new ControlError(`没有名为 ${name || '（空）'} 的布局，可选：${LAYOUT_NAMES.join('、')}`)
-    settings.get().layout = name as LayoutName
-    return settings.get()
-  })
-
-  app.post(`${CONTROL_PREFIX}task-popup`, async (request) => {
-    const kind = text(controlBody(request), 'kind')
-    if (!(TASK_POPUPS as readonly string[]).includes(kind)) throw new ControlError(`kind 应为 ${TASK_POPUPS.join('、')} 之一`)
-    settings.get().taskPopup = kind as TaskPopupKind
-    return settings.get()
-  })
-
-  app.post(`${CONTROL_PREFIX}feed-rounds`, async (request) => {
-    const count = Number(controlBody(request).rounds)
-    if (!Number.isInteger(count) || count < 1 || count > MAX_FEED_ROUNDS) throw new ControlError(`rounds 应为 1 到 ${MAX_FEED_ROUNDS} 的整数`)
-    settings.get().feedRounds = count
-    return settings.get()
   })
 }

@@ -1,5 +1,6 @@
 // Income: the balance of every income type by year (incomeWithdrawal), the monthly rebate cards of
 // JD orders (getOrderIncome) and the glossary of the income page.
+import { two } from '../lib/format'
 import { balanceOf, incomeWithdrawalData, isIncomeType, yearOf, yuanText } from '../data/balances'
 import { createRandom } from '../data/prng'
 import { requireUser } from '../lib/auth'
@@ -45,7 +46,7 @@ export const register: RegisterArea = (app, ctx) => {
       const estimate = Math.round(month.fen * (1 + random.next() * 0.15))
       const gmv = estimate * random.int(8, 20)
       return {
-        date: `${month.year}年${String(month.month).padStart(2, '0')}月`,
+        date: `${month.year}年${two(month.month)}月`,
         gmv: yuanText(gmv),
         gmv_tip: GMV_TIP,
         pay_count: Math.max(1, Math.round(gmv / random.int(6000, 15000))),

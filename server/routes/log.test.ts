@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { LogRecord } from '../lib/control-types'
+import type { LogRecord } from '../control/types'
 import { bearer, call, testApp } from '../test-helpers'
 
 type Logs = { records: LogRecord[]; seq: number }

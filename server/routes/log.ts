@@ -1,7 +1,7 @@
 // Operation-log and share-log server. The app ignores the reply; tests read the records through
 // GET /__control/logs.
 import type { FastifyRequest } from 'fastify'
-import type { LogRecord } from '../lib/control-types'
+import type { LogRecord } from '../control/types'
 import type { RegisterArea } from '../lib/context'
 import { fail, ok } from '../lib/envelope'
 import { isRecord } from '../lib/params'

@@ -2,34 +2,20 @@
 // check with a real installation package served slowly enough that a progress dialog can be seen.
 import { Readable } from 'node:stream'
 import type { FastifyRequest } from 'fastify'
+import { UPDATE_MEMO, updateState } from '../data/app-update'
 import { balanceOf, yuanText } from '../data/balances'
 import type { User } from '../data/users'
 import { currentUser } from '../lib/auth'
+import { stateOf } from '../lib/state'
 import type { AppContext, RegisterArea } from '../lib/context'
-import { ControlError } from '../lib/control'
 import { fail, ok } from '../lib/envelope'
-import { CONTROL_PREFIX } from '../lib/journal'
-import { int, isRecord, type Params } from '../lib/params'
+import { maskPhone } from '../lib/format'
 import { experienceOf, talentGrade } from './talent'
 import { memberGrade } from './vip'
 import { jdOrders, type OrderState } from './order'
-import { unreadCount } from '../account/messages'
+import { unreadCount } from './account/messages'
 
 export const PACKAGE_PATH = '/download/oranvi-1.0.25.apk'
-
-interface UpdateSettings {
-  is_update: number
-  /** Size of the package in bytes. */
-  size: number
-  /** Bytes per second. */
-  rate: number
-  /** HTTP status of the package download; anything but 200 sends no file. */
-  status: number
-}
-
-const DEFAULT_UPDATE: UpdateSettings = { is_update: 1, size: 3 * 1024 * 1024, rate: 1024 * 1024, status: 200 }
-
-const UPDATE_MEMO = '发现新版本 1.0.25\n1. 会员返利页面体验优化\n2. 提现流程更顺畅\n3. 修复已知问题'
 
 type Entry = { name: string; icon: string; num: string; pageUrl: string }
 
@@ -91,10 +77,6 @@ function menu(assetBase: string, counts: Counts) {
   ]
 }
 
-function maskedPhone(phone: string): string {
-  return /^\d{11}$/.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone
-}
-
 function homeInfo(request: FastifyRequest) {
   const { standin: ctx } = request.server
   const user = currentUser(request)
@@ -122,7 +104,7 @@ function homeInfo(request: FastifyRequest) {
     user_info: {
       wxicon: user.wxicon,
       nickname: user.nickname,
-      userphone: maskedPhone(user.phone),
+      userphone: maskPhone(user.phone),
       invitation_code: user.invitationCode,
       // The badges carry the grade names of the VIP and talent centres.
       sale_level_icon: `${base}icon/my/vip_${memberGrade(user)}.svg`,
@@ -174,34 +156,19 @@ function throttled(size: number, rate: number): Readable {
   })
 }
 
-function updateSettings(params: Params, current: UpdateSettings): UpdateSettings {
-  const next = { ...current }
-  const read = (name: keyof UpdateSettings, min: number, max: number) => {
-    if (params[name] === undefined) return
-    const value = int(params, name, NaN)
-    if (!(value >= min && value <= max)) throw new ControlError(`${name} 应为 ${min} 到 ${max} 之间的整数`)
-    next[name] = value
-  }
-  read('is_update', 0, 9)
-  read('size', 1, 64 * 1024 * 1024)
-  read('rate', 1024, 1024 * 1024 * 1024)
-  read('status', 200, 599)
-  return next
-}
-
 export const register: RegisterArea = (app, ctx) => {
-  const update = ctx.store.slot<UpdateSettings>(() => ({ ...DEFAULT_UPDATE }))
+  const update = stateOf(ctx, updateState)
 
   app.post('/api/get_user_home_info', async (request) => ok(homeInfo(request)))
 
   app.get('/api/checkoutUpdateApp', async () => {
-    const { is_update } = update.get()
+    const { is_update } = update()
     if (is_update === 0) return ok({ is_update: 0, update_memo: '', update_url: '' })
     return ok({ is_update, update_memo: UPDATE_MEMO, update_url: ctx.url(PACKAGE_PATH) })
   })
 
   app.get(PACKAGE_PATH, async (_request, reply) => {
-    const { size, rate, status } = update.get()
+    const { size, rate, status } = update()
     if (status !== 200) {
       reply.code(status)
       return fail(status, '安装包不存在')
@@ -212,12 +179,5 @@ export const register: RegisterArea = (app, ctx) => {
       .header('access-control-expose-headers', 'Content-Length')
       .header('cache-control', 'no-store')
       .send(throttled(size, rate))
-  })
-
-  app.get(`${CONTROL_PREFIX}my/update`, async () => update.get())
-  app.post(`${CONTROL_PREFIX}my/update`, async (request) => {
-    if (!isRecord(request.body)) throw new ControlError('请求体应为 JSON 对象')
-    Object.assign(update.get(), updateSettings(request.body, update.get()))
-    return update.get()
   })
 }

@@ -1,14 +1,12 @@
 // Notices: the square and the user's own lists, banners, the group-owner entry, the detail with its
-// enrolment states, enrolment, link submission, giving up and the Xiaohongshu accounts. Control
-// calls under /__control/notice/ move an enrolment to any state for tests and demos.
-import type { FastifyRequest } from 'fastify'
+// enrolment states, enrolment, link submission, giving up and the Xiaohongshu accounts.
+import { timeText } from '../lib/format'
 import {
   availabilityOf,
   enrolmentKey,
   INDEX_TABS,
   noticeCard,
   noticeState,
-  timeText,
   weekKey,
   type Enrolment,
   type Notice,
@@ -18,10 +16,8 @@ import {
 import type { User } from '../data/users'
 import { currentUser, gateFlags, requireUser } from '../lib/auth'
 import type { RegisterArea } from '../lib/context'
-import { ControlError } from '../lib/control'
 import { ApiFailure, fail, ok } from '../lib/envelope'
-import { CONTROL_PREFIX } from '../lib/journal'
-import { input, int, isRecord, page, text, type Params } from '../lib/params'
+import { input, int, page, text, type Params } from '../lib/params'
 import { noteLink, profileLink } from './xhs-links'
 
 export const NOTICE_PAGE_SIZE = 5
@@ -93,11 +89,6 @@ function detailRecord(notice: Notice, user: User | null, enrolment: Enrolment | 
     ...gateFlags(user),
     allot_goods_info: goods,
   }
-}
-
-function controlParams(request: FastifyRequest): Params {
-  if (!isRecord(request.body)) throw new ControlError('请求体应为 JSON 对象')
-  return request.body
 }
 
 export const register: RegisterArea = (app, ctx) => {
@@ -264,66 +255,5 @@ export const register: RegisterArea = (app, ctx) => {
     account.refreshedWeek = weekKey(at)
     account.account_up_time = timeText(at)
     return ok(null, { msg: '更新成功' })
-  })
-
-  // Moves a user's enrolment to any state (0 removes it), so tests can walk the button tables.
-  app.post(`${CONTROL_PREFIX}notice/enrolment`, async (request) => {
-    const params = controlParams(request)
-    const s = state()
-    const userId = int(params, 'userId', NaN)
-    const assignId = int(params, 'assignId', NaN)
-    const status = int(params, 'enroll_status', NaN)
-    if (!ctx.store.core.users.has(userId)) throw new ControlError('userId 不是本次运行的账号')
-    const notice = s.notices.get(assignId)
-    if (!notice) throw new ControlError('assignId 不是已有的通告')
-    if (!Number.isSafeInteger(status) || status < 0) throw new ControlError('enroll_status 应为 0 或正整数')
-    const key = enrolmentKey(userId, assignId)
-    const before = s.enrolments.get(key)
-    if (status === 0) {
-      if (before) notice.current_num = Math.max(0, notice.current_num - 1)
-      s.enrolments.delete(key)
-      return { enrolment: null }
-    }
-    const account = [...s.accounts.values()].find((a) => a.userId === userId)
-    const enrolment: Enrolment = before ?? {
-      userId,
-      assignId,
-      status,
-      accountId: account?.id ?? null,
-      red_user_id: account?.red_user_id ?? '',
-      link: '',
-      reasons: '',
-      enrolledAt: timeText(now()),
-    }
-    if (!before) notice.current_num += 1
-    enrolment.status = status
-    if (params.reasons !== undefined) enrolment.reasons = text(params, 'reasons')
-    if (params.link !== undefined) enrolment.link = text(params, 'link')
-    s.enrolments.set(key, enrolment)
-    return { enrolment }
-  })
-
-  // Changes a notice's own fields (availability, places, pictures flag) for tests.
-  app.post(`${CONTROL_PREFIX}notice/notice`, async (request) => {
-    const params = controlParams(request)
-    const notice = state().notices.get(int(params, 'assignId', NaN))
-    if (!notice) throw new ControlError('assignId 不是已有的通告')
-    if (params.availability !== undefined) {
-      const availability = int(params, 'availability', NaN)
-      if (![1, 2, 3, 5].includes(availability)) throw new ControlError('availability 应为 1、2、3 或 5（满员由名额算出）')
-      notice.availability = availability as Notice['availability']
-    }
-    if (params.current_num !== undefined) notice.current_num = Math.max(0, int(params, 'current_num', notice.current_num))
-    if (params.is_allot_img !== undefined) notice.is_allot_img = int(params, 'is_allot_img', 0) === 1 ? 1 : 0
-    return { notice: { ...notice } }
-  })
-
-  app.get(`${CONTROL_PREFIX}notice`, async () => {
-    const s = state()
-    return {
-      notices: [...s.notices.values()].map((n) => ({ assign_id: n.assign_id, title: n.title, task_type: n.task_type, status: availabilityOf(n), current_num: n.current_num, all_num: n.all_num })),
-      enrolments: [...s.enrolments.values()],
-      accounts: [...s.accounts.values()],
-    }
   })
 }

@@ -1,4 +1,5 @@
 // Rebate orders: get_user_order_list (POST), the user's JD orders by state.
+import { timeText, yuan } from '../lib/format'
 import { pageOf, type JdGoods } from '../data/goods'
 import { createRandom } from '../data/prng'
 import type { AppContext, RegisterArea } from '../lib/context'
@@ -22,7 +23,6 @@ export interface JdOrder {
   orderTime: string
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
 
 /** The user's orders, newest first: every state, one, two and three goods, and one without goods;
  * none from before the account was made, so a new account has none. */
@@ -44,9 +44,9 @@ export function jdOrders(ctx: AppContext, userId: number, now = new Date()): JdO
       shop_name: items[0]?.shopName ?? '京东自营',
       order_status_name: STATE_NAMES[state],
       good_order_list: items.map((item) => ({ img_url: item.imgUrl, skuName: item.goodsName, skuId: item.skuId })),
-      good_all_price: `${Math.floor(fen / 100)}.${two(fen % 100)}`,
+      good_all_price: yuan(fen),
       good_all_count: pieces.reduce((a, b) => a + b, 0),
-      orderTime: `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`,
+      orderTime: timeText(at),
     })
   }
   const made = ctx.store.core.users.get(userId)?.createdAt ?? ''

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { bearer, call, sessionToken, testApp } from '../test-helpers'
 import { assetFile } from './assets'
-import { isIdNumber } from './payout'
+import { isIdNumber } from '../lib/format'
 
 type Reply<T = unknown> = { code: number; msg: string; data: T }
 type Row = { id: number; amount: string; refund_status: number; status_name: string; fail_reason: string }
@@ -49,9 +49,9 @@ describe('account payout', () => {
     { name: 'not a number', change: { amount: '12元' }, msg: '提现金额格式不正确' },
     { name: 'more than two decimals', change: { amount: '1.234' }, msg: '提现金额最多保留两位小数' },
     { name: 'no amount', change: { amount: '' }, msg: '请输入提现金额' },
-    { name: 'a bank card of 11 digits', change: { cardNo: '62220202001' }, msg: '银行卡号应为12至19位数字' },
-    { name: 'a bank card of 20 digits', change: { cardNo: '62220202001122334455' }, msg: '银行卡号应为12至19位数字' },
-    { name: 'a bank card with letters', change: { cardNo: '6222abc2001122334' }, msg: '银行卡号应为12至19位数字' },
+    { name: 'a bank card of 11 digits', change: { cardNo: '62220202001' }, msg: '银行卡号应为12到19位数字' },
+    { name: 'a bank card of 20 digits', change: { cardNo: '62220202001122334455' }, msg: '银行卡号应为12到19位数字' },
+    { name: 'a bank card with letters', change: { cardNo: '6222abc2001122334' }, msg: '银行卡号应为12到19位数字' },
     { name: 'an ID number failing its check digit', change: { certNo: '110105194912310021' }, msg: '身份证号不正确' },
     { name: "someone else's name", change: { cardName: '张三' }, msg: '与认证信息不一致' },
     { name: 'an unknown income type', change: { type: 'gift_refund' }, msg: '提现类型不正确' },
@@ -77,7 +77,7 @@ describe('account payout', () => {
     const paid = rows.find((row) => row.refund_status === 2)
     expect(back?.fail_reason).not.toBe('')
     const refused = await post('updateJdysRefund', { refund_id: back?.id, type: 'commission_refund', cardNo: '123' })
-    expect(refused.body.msg).toBe('银行卡号应为12至19位数字')
+    expect(refused.body.msg).toBe('银行卡号应为12到19位数字')
     const done = await post('updateJdysRefund', { refund_id: back?.id, type: 'commission_refund', cardNo: '6228480402564890018' })
     expect(done.body.code).toBe(1)
     const record = await get<{ cardNo: string; refund_status: number; amount: string }>(`getJdysRefundById?refund_id=${back?.id}&type=commission_refund`)

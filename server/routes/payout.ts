@@ -1,72 +1,18 @@
 // Account payout (refund_source 1): the identity record and its review, then withdrawals to a bank
 // card in the user's own name, booked against the shared balances.
-import { readFileSync } from 'node:fs'
-import type { FastifyRequest } from 'fastify'
-import { balanceOf, debit, isIncomeType, parseYuan, refund, yuanText, type IncomeType } from '../data/balances'
-import { PAYOUT_IDENTITIES, PAYOUT_REFUNDS } from '../data/seeds/my'
+import { balanceOf, debit, isIncomeType, parseYuan, yuanText, type IncomeType } from '../data/balances'
+import { memberOf as memberOfState, payoutState, STATUS_NAMES, type IdentityRecord, type Withdrawal } from '../data/payout'
 import { requireUser } from '../lib/auth'
+import { stateOf } from '../lib/state'
 import type { RegisterArea } from '../lib/context'
-import { ControlError } from '../lib/control'
 import { ApiFailure, ok } from '../lib/envelope'
+import { isIdNumber, pageOf, timeText } from '../lib/format'
 import { decodeBase64, sniffImage } from '../lib/images'
-import { CONTROL_PREFIX } from '../lib/journal'
-import { input, int, isRecord, page, text, type Params } from '../lib/params'
-import { assetFile } from './assets'
+import { chars, input, int, page, text, type Params } from '../lib/params'
 
-export type IdentityResult = 1 | 2 | 3 | 4
-
-export interface IdentityRecord {
-  result: IdentityResult
-  name: string
-  certNo: string
-  telephone: string
-  address: string
-  certNoFrontInfo: string
-  certNoFrontName: string
-  certNoBackInfo: string
-  certNoBackName: string
-  certNoFrontInfoForm: string
-}
-
-interface Member {
-  result: IdentityResult
-  remark: string
-  record: IdentityRecord | null
-}
-
-export interface Withdrawal {
-  id: number
-  userId: number
-  type: IncomeType
-  fen: number
-  cardName: string
-  certNo: string
-  cardNo: string
-  created_at: string
-  refund_status: number
-  fail_reason: string
-}
-
-interface PayoutState {
-  members: Map<number, Member>
-  withdrawals: Withdrawal[]
-  nextId: number
-}
-
-export const STATUS_NAMES: Record<number, string> = { 1: '审核中', 2: '提现成功', 3: '提现失败', 4: '已退回' }
 export const PAGE_SIZE = 10
 // Two pictures of this size still fit in one JSON body as Base64.
 const IDENTITY_PICTURE_LIMIT = 2 * 1024 * 1024
-
-const CHECK_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-const CHECK_CODES = '10X98765432'
-
-/** An 18-digit mainland ID number whose last character is its check digit. */
-export function isIdNumber(value: string): boolean {
-  if (!/^\d{17}[\dX]$/.test(value)) return false
-  const sum = CHECK_WEIGHTS.reduce((total, weight, i) => total + weight * Number(value[i]), 0)
-  return CHECK_CODES[sum % 11] === value[17]
-}
 
 function fail(msg: string): never {
   throw new ApiFailure(0, msg)
@@ -81,60 +27,11 @@ function typeOf(params: Params): IncomeType {
 function cardNumber(params: Params): string {
   const cardNo = text(params, 'cardNo').replace(/\s+/g, '')
   if (!cardNo) fail('请输入银行卡号')
-  if (!/^\d{12,19}$/.test(cardNo)) fail('银行卡号应为12至19位数字')
+  if (!/^\d{12,19}$/.test(cardNo)) fail('银行卡号应为12到19位数字')
   return cardNo
 }
 
-function stamp(date = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-}
-
-function sampleCard(name: string): string {
-  const file = assetFile(`icon/${name}`)
-  return file ? readFileSync(file).toString('base64') : ''
-}
-
-function seedState(): PayoutState {
-  const front = sampleCard('card_front.jpeg')
-  const back = sampleCard('card_back.jpeg')
-  const members = new Map<number, Member>()
-  for (const [id, seed] of Object.entries(PAYOUT_IDENTITIES)) {
-    const { remark, ...fields } = seed
-    members.set(Number(id), {
-      result: seed.result,
-      remark,
-      record: {
-        ...fields,
-        certNoFrontInfo: front,
-        certNoFrontName: `front_${id}.jpeg`,
-        certNoBackInfo: back,
-        certNoBackName: `back_${id}.jpeg`,
-        certNoFrontInfoForm: 'jpeg',
-      },
-    })
-  }
-  let nextId = 5001
-  const withdrawals = PAYOUT_REFUNDS.map(([userId, type, yuan, status, created_at, fail_reason]): Withdrawal => {
-    const identity = PAYOUT_IDENTITIES[userId]
-    const parsed = parseYuan(yuan)
-    return {
-      id: nextId++,
-      userId,
-      type: isIncomeType(type) ? type : 'commission_refund',
-      fen: 'fen' in parsed ? parsed.fen : 0,
-      cardName: identity?.name ?? '',
-      certNo: identity?.certNo ?? '',
-      cardNo: '6222020200112233445',
-      created_at,
-      refund_status: status,
-      fail_reason,
-    }
-  })
-  return { members, withdrawals, nextId }
-}
-
-function publicRecord(w: Withdrawal) {
+export function publicRecord(w: Withdrawal) {
   return {
     id: w.id,
     amount: yuanText(w.fen),
@@ -142,6 +39,7 @@ function publicRecord(w: Withdrawal) {
     status_name: STATUS_NAMES[w.refund_status] ?? '处理中',
     refund_status: w.refund_status,
     fail_reason: w.refund_status === 3 || w.refund_status === 4 ? w.fail_reason : '',
+    ...(w.refund_status === 2 && w.finished_at ? { finish_time: w.finished_at } : {}),
   }
 }
 
@@ -159,7 +57,7 @@ function identityOf(params: Params, limit: number): IdentityRecord {
   if (!isIdNumber(certNo)) fail('身份证号不正确，请核对后重新输入')
   if (!/^1[3-9]\d{9}$/.test(telephone)) fail('请输入正确的11位手机号码')
   if (!address) fail('请输入联系地址')
-  if (address.length > 100) fail('联系地址不能超过100个字')
+  if (chars(address) > 100) fail('联系地址不能超过100个字')
   const pictures = (['certNoFrontInfo', 'certNoBackInfo'] as const).map((field) => {
     const side = field === 'certNoFrontInfo' ? '人像面' : '国徽面'
     const value = text(params, field)
@@ -183,27 +81,13 @@ function identityOf(params: Params, limit: number): IdentityRecord {
   }
 }
 
-function controlBody(request: FastifyRequest): Params {
-  if (!isRecord(request.body)) throw new ControlError('请求体应为 JSON 对象')
-  return request.body
-}
-
 export const register: RegisterArea = (app, ctx) => {
-  const state = ctx.store.slot(seedState)
-
-  const memberOf = (userId: number): Member => {
-    const { members } = state.get()
-    let member = members.get(userId)
-    if (!member) {
-      member = { result: 4, remark: '', record: null }
-      members.set(userId, member)
-    }
-    return member
-  }
+  const state = stateOf(ctx, payoutState)
+  const memberOf = (userId: number) => memberOfState(state(), userId)
 
   const ownWithdrawal = (userId: number, params: Params, type: IncomeType): Withdrawal => {
     const id = int(params, 'refund_id', NaN)
-    const found = state.get().withdrawals.find((w) => w.id === id && w.userId === userId && w.type === type)
+    const found = state().withdrawals.find((w) => w.id === id && w.userId === userId && w.type === type)
     if (!found) fail('提现记录不存在')
     return found
   }
@@ -235,7 +119,7 @@ export const register: RegisterArea = (app, ctx) => {
     const user = requireUser(request)
     const type = typeOf(input(request))
     const member = memberOf(user.id)
-    const last = [...state.get().withdrawals].reverse().find((w) => w.userId === user.id)
+    const last = [...state().withdrawals].reverse().find((w) => w.userId === user.id)
     const approved = member.result === 1 && member.record
     return ok({
       cardName: approved ? member.record?.name : '',
@@ -281,8 +165,8 @@ export const register: RegisterArea = (app, ctx) => {
     if ('msg' in amount) fail(amount.msg)
     const booked = debit(ctx.store, user.id, type, amount.fen)
     if (!booked.ok) fail(booked.msg)
-    const s = state.get()
-    s.withdrawals.push({ id: s.nextId++, userId: user.id, type, fen: amount.fen, cardName, certNo, cardNo, created_at: stamp(), refund_status: 1, fail_reason: '' })
+    const s = state()
+    s.withdrawals.push({ id: s.nextId++, userId: user.id, type, fen: amount.fen, cardName, certNo, cardNo, created_at: timeText(), refund_status: 1, fail_reason: '' })
     return ok(null, { msg: '提交成功' })
   })
 
@@ -303,50 +187,10 @@ export const register: RegisterArea = (app, ctx) => {
     const params = input(request)
     const type = typeOf({ type: text(params, 'type') || 'commission_refund' })
     const at = page(params)
-    const mine = state
-      .get()
+    const mine = state()
       .withdrawals.filter((w) => w.userId === user.id && w.type === type)
       .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
-    const rows = mine.slice((at - 1) * PAGE_SIZE, at * PAGE_SIZE).map(publicRecord)
+    const rows = pageOf(mine, at, PAGE_SIZE).map(publicRecord)
     return ok({ data: rows, current_page: at, per_page: PAGE_SIZE, total: mine.length, last_page: Math.max(1, Math.ceil(mine.length / PAGE_SIZE)) })
-  })
-
-  // Review desk: approve or reject an identity record, settle or turn back a withdrawal.
-  app.post(`${CONTROL_PREFIX}payout/review`, async (request) => {
-    const params = controlBody(request)
-    const userId = int(params, 'userId', NaN)
-    const result = int(params, 'result', NaN)
-    if (!Number.isSafeInteger(userId)) throw new ControlError('userId 应为整数')
-    if (![1, 2, 3, 4].includes(result)) throw new ControlError('result 应为 1、2、3 或 4')
-    const member = memberOf(userId)
-    member.result = result as IdentityResult
-    member.remark = text(params, 'remark')
-    if (member.record) member.record.result = member.result
-    return { userId, result: member.result, remark: member.remark }
-  })
-
-  app.post(`${CONTROL_PREFIX}payout/withdrawal`, async (request) => {
-    const params = controlBody(request)
-    const id = int(params, 'id', NaN)
-    const status = int(params, 'refund_status', NaN)
-    const w = state.get().withdrawals.find((row) => row.id === id)
-    if (!w) throw new ControlError('没有这条提现记录')
-    if (![1, 2, 3, 4].includes(status)) throw new ControlError('refund_status 应为 1、2、3 或 4')
-    // A failed payout gives the money back; a turned-back one keeps it until it is amended.
-    if (status === 3 && w.refund_status !== 3) refund(ctx.store, w.userId, w.type, w.fen)
-    w.refund_status = status
-    w.fail_reason = text(params, 'fail_reason')
-    return publicRecord(w)
-  })
-
-  app.get<{ Params: { userId: string } }>(`${CONTROL_PREFIX}payout/:userId`, async (request) => {
-    const userId = Number(request.params.userId)
-    const member = memberOf(userId)
-    return {
-      result: member.result,
-      remark: member.remark,
-      hasRecord: member.record !== null,
-      withdrawals: state.get().withdrawals.filter((w) => w.userId === userId).map((w) => ({ ...publicRecord(w), type: w.type, cardNo: w.cardNo })),
-    }
   })
 }

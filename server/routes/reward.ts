@@ -1,24 +1,21 @@
 // Reward activities: the running and joined lists, the detail with its goods and reward list, the
 // member's orders, and submitOrderNumber with the checks a real review service makes. Reviews are
-// set through /__control/reward/review; a paid reward is booked to the member's activity_refund balance.
-import type { FastifyRequest } from 'fastify'
-import { credit } from '../data/balances'
+// set through a control call; a paid reward is booked to the member's activity_refund balance.
+import { maskPhone, timeText } from '../lib/format'
 import { pageOf } from '../data/goods'
 import {
-  maskPhone,
   RESUBMIT_HOURS,
-  seedRewards,
-  timeText,
+  rewardState,
   type RewardActivity,
   type RewardOrderRecord,
   type RewardState,
 } from '../data/rewards'
 import type { User } from '../data/users'
 import { currentUser, requireUser } from '../lib/auth'
+import { stateOf } from '../lib/state'
 import type { RegisterArea } from '../lib/context'
-import { ControlError } from '../lib/control'
 import { ApiFailure, fail, ok } from '../lib/envelope'
-import { input, int, isRecord, page, text, type Params } from '../lib/params'
+import { input, int, page, text, type Params } from '../lib/params'
 
 export const LIST_PAGE_SIZE = 10
 export const ORDER_PAGE_SIZE = 10
@@ -29,7 +26,7 @@ export const DETAIL_RANKS = 5
 export const MAX_SCREENSHOTS = 3
 
 const ORDER_NUMBER = /^\d{10,20}$/
-const RESUBMIT_MS = RESUBMIT_HOURS * 60 * 60 * 1000
+export const RESUBMIT_MS = RESUBMIT_HOURS * 60 * 60 * 1000
 
 const MSG = {
   noActivity: '活动不存在或已下架',
@@ -48,7 +45,7 @@ const MSG = {
   oldReleased: `该订单审核未通过后${RESUBMIT_HOURS}小时内未重新提交，名额已释放，请重新参与活动`,
 } as const
 
-const yuanToFen = (text: string) => Math.round(Number(text) * 100) || 0
+export const yuanToFen = (text: string) => Math.round(Number(text) * 100) || 0
 
 /** An order keeps a place until it is cancelled, returned or released after a failed review. */
 function holdsPlace(order: RewardOrderRecord): boolean {
@@ -61,7 +58,7 @@ function rewardRange(activity: RewardActivity): { min_money: string; max_money: 
   return { min_money: Math.min(...amounts).toFixed(2), max_money: Math.max(...amounts).toFixed(2) }
 }
 
-function orderGoods(activity: RewardActivity, order: RewardOrderRecord) {
+export function orderGoods(activity: RewardActivity, order: RewardOrderRecord) {
   const goods = activity.goods[order.goodsIndex]
   if (!goods) return { imgUrl: '', goodsName: activity.title, reward_amount: activity.flatReward || '0' }
   return { imgUrl: goods.imgUrl, goodsName: goods.goodsName, reward_amount: goods.reward_amount }
@@ -75,20 +72,37 @@ export function screenshotEntries(value: string): string[] {
     .filter(Boolean)
 }
 
+/** A failed order not resubmitted within the window is released (its place goes back). */
+export function releaseLapsed(state: RewardState, now = Date.now()): void {
+  for (const order of state.orders) {
+    if (order.checkStatus === 2 && order.isInvalid === 0 && order.failedAt > 0 && now - order.failedAt > RESUBMIT_MS) order.isInvalid = 1
+  }
+}
+
+/** An order as the member's order list and the review desk show it. */
+export function rewardOrderRecord(state: RewardState, order: RewardOrderRecord) {
+  const activity = state.activities.find((a) => a.id === order.activityId)
+  return {
+    orderId: order.orderId,
+    order_status: order.orderStatus,
+    goods_info: activity ? orderGoods(activity, order) : { imgUrl: '', goodsName: '', reward_amount: '0' },
+    check_status: order.checkStatus,
+    is_invalid: order.isInvalid,
+    reasons: order.reasons,
+    activite_type: activity?.type ?? 1,
+    screenshot: order.screenshot,
+    activity_id: order.activityId,
+    created_at: timeText(order.createdAt, 'minutes'),
+  }
+}
+
 export const register: RegisterArea = (app, ctx) => {
   const { store } = ctx
-  const state = store.slot<RewardState>(() => seedRewards(ctx.goods, ctx.assetBase))
+  const state = stateOf(ctx, rewardState)
   const hostedPrefix = ctx.url('/hosted/activetiy/')
-
-  // A failed order not resubmitted within the window is released (its place goes back).
-  function sweep(now = Date.now()): void {
-    for (const order of state.get().orders) {
-      if (order.checkStatus === 2 && order.isInvalid === 0 && order.failedAt > 0 && now - order.failedAt > RESUBMIT_MS) order.isInvalid = 1
-    }
-  }
-
-  const activityById = (id: number) => state.get().activities.find((a) => a.id === id)
-  const ordersOf = (activityId: number) => state.get().orders.filter((o) => o.activityId === activityId)
+  const sweep = () => releaseLapsed(state())
+  const activityById = (id: number) => state().activities.find((a) => a.id === id)
+  const ordersOf = (activityId: number) => state().orders.filter((o) => o.activityId === activityId)
   const placesTaken = (activity: RewardActivity) => activity.takenElsewhere + ordersOf(activity.id).filter(holdsPlace).length
   const paidOrders = (activityId: number) => ordersOf(activityId).filter((o) => o.orderStatus === 3)
 
@@ -103,8 +117,8 @@ export const register: RegisterArea = (app, ctx) => {
     return {
       id: activity.id,
       activite_title: activity.title,
-      start_time: timeText(activity.startsAt),
-      end_time: timeText(activity.endsAt),
+      start_time: timeText(activity.startsAt, 'minutes'),
+      end_time: timeText(activity.endsAt, 'minutes'),
       ...(first ? { first_goods: { imgUrl: first.imgUrl, goodsName: first.goodsName, import_value: first.import_value } } : {}),
       pople_num: placesTaken(activity),
       quota: activity.quota,
@@ -118,8 +132,8 @@ export const register: RegisterArea = (app, ctx) => {
     return {
       id: activity.id,
       activite_title: activity.title,
-      start_time: timeText(activity.startsAt),
-      end_time: timeText(activity.endsAt),
+      start_time: timeText(activity.startsAt, 'minutes'),
+      end_time: timeText(activity.endsAt, 'minutes'),
       pople_num: placesTaken(activity),
       quota: activity.quota,
       participation_rule: activity.participationRule,
@@ -136,21 +150,7 @@ export const register: RegisterArea = (app, ctx) => {
     }
   }
 
-  function orderRecord(order: RewardOrderRecord) {
-    const activity = activityById(order.activityId)
-    return {
-      orderId: order.orderId,
-      order_status: order.orderStatus,
-      goods_info: activity ? orderGoods(activity, order) : { imgUrl: '', goodsName: '', reward_amount: '0' },
-      check_status: order.checkStatus,
-      is_invalid: order.isInvalid,
-      reasons: order.reasons,
-      activite_type: activity?.type ?? 1,
-      screenshot: order.screenshot,
-      activity_id: order.activityId,
-      created_at: timeText(order.createdAt),
-    }
-  }
+  const orderRecord = (order: RewardOrderRecord) => rewardOrderRecord(state(), order)
 
   app.get('/api/getRewardActivityList', async (request) => {
     sweep()
@@ -160,12 +160,12 @@ export const register: RegisterArea = (app, ctx) => {
     if (text(params, 'from') === 'self') {
       const user = currentUser(request)
       const joined = new Map<number, number>()
-      for (const order of state.get().orders) {
+      for (const order of state().orders) {
         if (user && order.userId === user.id) joined.set(order.activityId, Math.max(joined.get(order.activityId) ?? 0, order.createdAt))
       }
       activities = [...joined.entries()].sort((a, b) => b[1] - a[1]).flatMap(([id]) => activityById(id) ?? [])
     } else {
-      activities = state.get().activities.filter((a) => a.startsAt <= now && now <= a.endsAt)
+      activities = state().activities.filter((a) => a.startsAt <= now && now <= a.endsAt)
     }
     return ok({ data: pageOf(activities, page(params), LIST_PAGE_SIZE).map(listRecord) })
   })
@@ -203,7 +203,7 @@ export const register: RegisterArea = (app, ctx) => {
     const user = requireUser(request)
     const params = input(request)
     const activity = findActivity(params)
-    const orders = state.get().orders
+    const orders = state().orders
     const oldId = text(params, 'old_orderId').trim()
     const now = Date.now()
     let old: RewardOrderRecord | undefined
@@ -250,49 +250,4 @@ export const register: RegisterArea = (app, ctx) => {
     orders.unshift(record)
     return ok(null, { msg: '提交成功' })
   })
-
-  // Control: the review service's decisions, for tests and demos.
-  app.post('/__control/reward/review', async (request) => {
-    sweep()
-    const params = controlBody(request)
-    const orderId = text(params, 'orderId').trim()
-    const order = state.get().orders.find((o) => o.orderId === orderId)
-    if (!order) throw new ControlError(`没有订单号为 ${orderId} 的订单`)
-    const decision = text(params, 'state')
-    if (decision === 'passed') {
-      if (order.orderStatus !== 1) throw new ControlError('只有审核中的订单可以审核通过')
-      Object.assign(order, { orderStatus: 2, checkStatus: 1 })
-    } else if (decision === 'failed') {
-      const reason = text(params, 'reason').trim()
-      if (!reason) throw new ControlError('审核未通过须写明原因 reason')
-      if (order.orderStatus !== 1 && order.orderStatus !== 2) throw new ControlError('只有审核中或待发放的订单可以驳回')
-      Object.assign(order, { orderStatus: 5, checkStatus: 2, reasons: reason, failedAt: Date.now(), isInvalid: 0 })
-    } else if (decision === 'released') {
-      if (order.orderStatus !== 2) throw new ControlError('只有奖励待发放的订单可以发放奖励')
-      order.orderStatus = 3
-      const activity = activityById(order.activityId)
-      if (activity && order.userId) credit(store, order.userId, 'activity_refund', yuanToFen(orderGoods(activity, order).reward_amount))
-    } else if (decision === 'expired') {
-      if (order.checkStatus !== 2 || order.isInvalid === 1) throw new ControlError('只有可重新提交的未通过订单可以过期')
-      order.failedAt = Date.now() - RESUBMIT_MS - 1000
-      sweep()
-    } else {
-      throw new ControlError('state 应为 passed、failed、released 或 expired')
-    }
-    return { order: orderRecord(order) }
-  })
-
-  app.get('/__control/reward/orders', async (request) => {
-    sweep()
-    const params = input(request)
-    const userId = int(params, 'userId', 0)
-    const activityId = int(params, 'activityId', 0)
-    const orders = state.get().orders.filter((o) => (!userId || o.userId === userId) && (!activityId || o.activityId === activityId))
-    return { orders: orders.map(orderRecord) }
-  })
-}
-
-function controlBody(request: FastifyRequest): Params {
-  if (!isRecord(request.body)) throw new ControlError('请求体应为 JSON 对象')
-  return request.body
 }

@@ -2,7 +2,7 @@
 // everything a careful server would, with the messages the address form shows.
 import type { AppContext } from '../lib/context'
 import { shopOk } from '../lib/envelope'
-import { int, text, type Params } from '../lib/params'
+import { chars, int, text, type Params } from '../lib/params'
 import type { ShopAddressRecord } from '../data/shop-state'
 import { regionById, regionChildren } from '../data/shop-regions'
 import { act, needUser, ShopRefusal } from './shop-common'
@@ -16,7 +16,7 @@ export function checkAddress(params: Params): Omit<ShopAddressRecord, 'id' | 'us
   const tel = text(params, 'tel').trim()
   const address = text(params, 'address').trim()
   if (!name) throw new ShopRefusal('请输入联系人姓名')
-  if (name.length > 30) throw new ShopRefusal('联系人姓名最多30个字')
+  if (chars(name) > 30) throw new ShopRefusal('联系人姓名最多30个字')
   if (!MAINLAND_MOBILE.test(tel)) throw new ShopRefusal('请输入正确的手机号')
   const province = int(params, 'province', 0)
   const city = int(params, 'city', 0)
@@ -27,7 +27,7 @@ export function checkAddress(params: Params): Omit<ShopAddressRecord, 'id' | 'us
   const counties = regionChildren(city)
   if (counties.length && !counties.some((entry) => entry.id === county)) throw new ShopRefusal('请选择区县')
   if (!address) throw new ShopRefusal('请输入详细地址')
-  if (address.length > 80) throw new ShopRefusal('详细地址最多80个字')
+  if (chars(address) > 80) throw new ShopRefusal('详细地址最多80个字')
   return { name, tel, province, city, county: counties.length ? county : 0, address }
 }
 

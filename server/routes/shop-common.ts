@@ -1,8 +1,9 @@
 // Helpers of the shop actions: the caller's user, refusals, escaped text and money as the shop sends them.
+import { timeText, yuan } from '../lib/format'
 import type { FastifyRequest } from 'fastify'
 import { shopFail, type ShopEnvelope } from '../lib/envelope'
 import { NOT_SIGNED_IN_SHOP, shopSession, type ShopHandler } from '../lib/shop'
-import type { Params } from '../lib/params'
+import { wholeNumber, type Params } from '../lib/params'
 
 /** The real shop answers a missing or stale token with -400 (sent as text/html). */
 
@@ -46,9 +47,7 @@ export function escapeHtml(text: string): string {
 }
 
 /** Cents to the shop's money text, e.g. 41800 → "418.00". */
-export function yuan(cents: number): string {
-  return (cents / 100).toFixed(2)
-}
+export { yuan }
 
 export function cents(text: string | number): number {
   return Math.round(Number(text) * 100)
@@ -57,17 +56,20 @@ export function cents(text: string | number): number {
 /** "2026-12-23 20:15:00" in China time; '' for 0 (not happened). */
 export function shopTime(seconds: number): string {
   if (!seconds) return ''
-  const date = new Date((seconds + 8 * 3600) * 1000)
-  return date.toISOString().slice(0, 19).replace('T', ' ')
+  return timeText(seconds * 1000)
 }
 
 export const nowSeconds = (): number => Math.floor(Date.now() / 1000)
 
-/** Ids as the app sends them: a list, a number, or text "3" / "3,4". */
-export function idList(params: Params, name: string): number[] {
+/**
+ * Ids as the app sends them: a list, a number, or text "3" / "3,4". Null when any of them is not a
+ * positive whole number in plain digits, so a malformed list is refused rather than read in part.
+ */
+export function idList(params: Params, name: string): number[] | null {
   const raw = params[name]
-  const parts = Array.isArray(raw) ? raw : typeof raw === 'number' ? [raw] : typeof raw === 'string' ? raw.split(',') : []
-  return parts.map((part) => Number(typeof part === 'string' ? part.trim() : part)).filter((id) => Number.isSafeInteger(id) && id > 0)
+  const parts: unknown[] = Array.isArray(raw) ? raw : typeof raw === 'number' ? [raw] : typeof raw === 'string' ? raw.split(',') : []
+  const ids = parts.map(wholeNumber)
+  return ids.every((id): id is number => id !== null && id > 0) ? ids : null
 }
 
 export type { ShopEnvelope }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { call, shopToken, testApp } from '../test-helpers'
 
 type Reply<T = Record<string, unknown>> = { code: number; msg: string; data: T }
@@ -174,5 +174,101 @@ describe('shop checkout and orders', () => {
     token = await shopToken(app, '')
     const detail = await shop<{ is_login: number }>('goodsDetail', { id: 1 }, 'velmar.php')
     expect(detail.body.data.is_login).toBe(0)
+  })
+  it.each([
+    { name: 'buy/index', action: 'buy/index', script: 'api.php' },
+    { name: 'orderAdd', action: 'orderAdd', script: 'velmar.php' },
+  ])('$name counts the lines of one goods and choice together against its stock', async ({ action, script }) => {
+    const split = [{ ...RED_LINE, stock: 35 }, { ...RED_LINE, stock: 26 }]
+    expect((await shop(action, checkout(split, { address_id: 1 }), script)).body).toMatchObject({ code: -1, msg: '库存不足，仅剩60件' })
+    expect((await stockOf(1))[1].inventory).toBe(60)
+    // Two choices of one goods each have their own stock.
+    const other = { ...RED_LINE, spec: [{ type: '颜色', value: '奶白' }, { type: '尺寸', value: '1.5m床' }], stock: 1 }
+    expect((await shop(action, checkout([{ ...RED_LINE, stock: 30 }, { ...RED_LINE, stock: 30 }, other], { address_id: 1 }), script)).body.code).toBe(0)
+  })
+
+  it.each([
+    { name: 'an exponent', stock: '1e1' },
+    { name: 'a hexadecimal number', stock: '0x2' },
+    { name: 'a list', stock: [2] },
+    { name: 'a leading blank', stock: ' 2' },
+    { name: 'a plus sign', stock: '+2' },
+    { name: 'a fraction', stock: '2.5' },
+    { name: 'a truth value', stock: true },
+  ])('refuses a quantity written as $name', async ({ stock }) => {
+    const reply = await shop('orderAdd', checkout([{ ...RED_LINE, stock }], { address_id: 1 }), 'velmar.php')
+    expect(reply.body).toMatchObject({ code: -1, msg: '购买数量有误' })
+    expect((await stockOf(1))[1].inventory).toBe(60)
+  })
+
+  it.each([
+    { name: 'an exponent', goods_id: '1e0' },
+    { name: 'a hexadecimal number', goods_id: '0x1' },
+    { name: 'a list', goods_id: [1] },
+  ])('refuses a goods id written as $name', async ({ goods_id }) => {
+    const reply = await shop('buy/index', checkout([{ ...RED_LINE, goods_id }]))
+    expect(reply.body).toMatchObject({ code: -1, msg: '商品不存在或已删除' })
+  })
+
+  it('takes plain digits as text for quantities and ids', async () => {
+    const reply = await shop<{ base: { buy_count: number } }>('buy/index', checkout([{ ...RED_LINE, goods_id: '1', stock: '3' }]))
+    expect(reply.body.data.base.buy_count).toBe(3)
+  })
+
+  it.each([
+    { name: 'an exponent', ids: (id: number) => `${id}e0` },
+    { name: 'a hexadecimal number', ids: (id: number) => `0x${id.toString(16)}` },
+    { name: 'one good id beside a bad one', ids: (id: number) => `${id},x` },
+    { name: 'a nested list', ids: (id: number) => [[id]] },
+  ])('refuses order ids written as $name', async ({ ids }) => {
+    const added = await shop<{ order_ids: number[] }>('orderAdd', checkout([RED_LINE], { address_id: 1 }), 'velmar.php')
+    const reply = await shop('order/pay', { ids: ids(added.body.data.order_ids[0]), payment_id: 1 })
+    expect(reply.body).toMatchObject({ code: -1, msg: '订单编号有误，请返回订单列表重新支付' })
+  })
+
+  describe('the simulated WeChat payment notice', () => {
+    const notify = (payload: Record<string, unknown>) => call<Reply>(app, { method: 'POST', url: '/shop/wxpay/notify', payload })
+    const startPayment = async () => {
+      const added = await shop<{ order_ids: number[] }>('orderAdd', checkout([RED_LINE], { address_id: 1 }), 'velmar.php')
+      const ids = added.body.data.order_ids
+      const paid = await shop<{ data: { prepayid: string } }>('order/pay', { ids, payment_id: 1 })
+      return { id: ids[0], ids, prepayid: paid.body.data.data.prepayid }
+    }
+    const statusOf = async (id: number) => (await shop<{ data: { status: number } }>('order/detail', { id })).body.data.data.status
+
+    it.each([
+      { name: 'a payment it never started', payload: () => ({ prepayid: 'wx0123456789abcdef0123456789ab', result: 'paid' }), msg: '支付单不存在，请重新发起支付' },
+      { name: 'a prepay id inside a list', payload: (prepayid: string) => ({ prepayid: [prepayid], result: 'paid' }), msg: '支付单不存在，请重新发起支付' },
+      { name: 'an outcome other than paid or failed', payload: (prepayid: string) => ({ prepayid, result: 'ok' }), msg: '支付结果无效' },
+    ])('refuses $name and leaves the order unpaid', async ({ payload, msg }) => {
+      const { id, prepayid } = await startPayment()
+      expect((await notify(payload(prepayid))).body).toMatchObject({ code: -1, msg })
+      expect(await statusOf(id)).toBe(1)
+    })
+
+    it('refuses a payment replaced by a newer one of the same order, and a second notice of one paid', async () => {
+      const first = await startPayment()
+      const second = await shop<{ data: { prepayid: string } }>('order/pay', { ids: first.ids, payment_id: 1 })
+      expect((await notify({ prepayid: first.prepayid, result: 'paid' })).body).toMatchObject({ code: -1, msg: '支付单已关闭，请重新发起支付' })
+      expect(await statusOf(first.id)).toBe(1)
+      expect((await notify({ prepayid: second.body.data.data.prepayid, result: 'paid' })).body).toMatchObject({ code: 0, msg: '支付成功' })
+      expect((await notify({ prepayid: second.body.data.data.prepayid, result: 'paid' })).body).toMatchObject({ code: -1, msg: '支付单已完成，无需重复通知' })
+    })
+
+    it('refuses a payment whose order was cancelled meanwhile, and one that ran out', async () => {
+      const cancelled = await startPayment()
+      await shop('order/cancel', { key: 'order/cancel', id: cancelled.id })
+      expect((await notify({ prepayid: cancelled.prepayid, result: 'paid' })).body).toMatchObject({ code: -1, msg: '订单状态已变化，支付未完成' })
+      expect(await statusOf(cancelled.id)).toBe(5)
+
+      const late = await startPayment()
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2 * 3600 * 1000 + 60_000 })
+      try {
+        expect((await notify({ prepayid: late.prepayid, result: 'paid' })).body).toMatchObject({ code: -1, msg: '支付单已过期，请重新发起支付' })
+      } finally {
+        vi.useRealTimers()
+      }
+      expect(await statusOf(late.id)).toBe(1)
+    })
   })
 })

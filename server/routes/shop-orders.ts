@@ -3,16 +3,15 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { gateFlags } from '../lib/auth'
+import { stateOf } from '../lib/state'
 import type { AppContext } from '../lib/context'
-import { ControlError } from '../lib/control'
-import { shopOk } from '../lib/envelope'
-import { CONTROL_PREFIX } from '../lib/journal'
+import { shopFail, shopOk } from '../lib/envelope'
 import { int, isRecord, page, text, type Params } from '../lib/params'
 import type { ShopGoods } from '../data/shop-goods'
 import {
   orderNumber,
   regionName,
-  seedShopState,
+  shopState,
   stockKey,
   type ChosenSpec,
   type OrderStatus,
@@ -24,18 +23,19 @@ import { act, cents, escapeHtml, idList, needUser, nowSeconds, shopTime, shopUse
 
 const LIST_PAGE_SIZE = 6
 const ORDER_PAGE_SIZE = 10
+/** A WeChat prepay id is good for two hours. */
+export const PAYMENT_TTL_MS = 2 * 3600 * 1000
 /** The stand-in installation's WeChat payment id. */
 export const WECHAT_PAYMENT_ID = 1
 /** Orders below this (in cents) pay freight. */
 const FREE_SHIPPING = 9900
 const FREIGHT = 1000
 
-const STATUS_NAMES: Record<OrderStatus, string> = { 1: '待付款', 2: '待发货', 3: '待收货', 4: '已完成', 5: '已取消', 6: '已关闭' }
+export const STATUS_NAMES: Record<OrderStatus, string> = { 1: '待付款', 2: '待发货', 3: '待收货', 4: '已完成', 5: '已取消', 6: '已关闭' }
 
 export function registerShopOrders(app: FastifyInstance, ctx: AppContext): ShopStateSlot {
   const goods = ctx.goods.shop
-  const slot = ctx.store.slot(() => seedShopState(goods))
-  const state = () => slot.get()
+  const state = stateOf(ctx, shopState)
   const goodsById = (id: number) => goods.find((entry) => entry.id === id)
   const liveStock = (id: number, spec: readonly ChosenSpec[]) => state().stock.get(stockKey(id, spec)) ?? 0
 
@@ -111,9 +111,13 @@ export function registerShopOrders(app: FastifyInstance, ctx: AppContext): ShopS
     return shopOk({ spec_base: { inventory, price: Number(sku.price), original_price: Number(sku.original_price) } })
   }))
 
-  /** The purchase lines of `goods_data`, checked against the goods, their choices and the stock. */
+  /**
+   * The purchase lines of `goods_data`, checked against the goods, their choices and the stock. Lines
+   * of the same goods and choice draw on one stock, so their pieces count together.
+   */
   const purchase = (params: Params): ShopOrderItem[] => {
     const lines = decodeGoodsData(text(params, 'goods_data'))
+    const wanted = new Map<string, number>()
     return lines.map((line) => {
       const entry = goodsById(int(line, 'goods_id', 0))
       if (!entry) throw new ShopRefusal('商品不存在或已删除')
@@ -125,7 +129,10 @@ export function registerShopOrders(app: FastifyInstance, ctx: AppContext): ShopS
       if (count < 1) throw new ShopRefusal('购买数量有误')
       const left = liveStock(entry.id, sku.spec)
       if (left === 0) throw new ShopRefusal('该规格已售罄')
-      if (count > left) throw new ShopRefusal(`库存不足，仅剩${left}件`)
+      const key = stockKey(entry.id, sku.spec)
+      const total = (wanted.get(key) ?? 0) + count
+      wanted.set(key, total)
+      if (total > left) throw new ShopRefusal(`库存不足，仅剩${left}件`)
       return { goods_id: entry.id, title: entry.title, images: entry.images, spec: sku.spec, price: sku.price, original_price: sku.original_price, buy_number: count }
     })
   }
@@ -203,6 +210,7 @@ export function registerShopOrders(app: FastifyInstance, ctx: AppContext): ShopS
     const userId = needUser(request)
     if (int(params, 'payment_id', 0) !== WECHAT_PAYMENT_ID) throw new ShopRefusal('支付方式不可用，请选择其他支付方式')
     const ids = idList(params, 'ids')
+    if (!ids) throw new ShopRefusal('订单编号有误，请返回订单列表重新支付')
     const orders = ordersOf(userId).filter((order) => ids.includes(order.id))
     if (!ids.length || orders.length !== ids.length) throw new ShopRefusal('订单不存在')
     if (orders.some((order) => order.status !== 1)) throw new ShopRefusal('订单状态已变化，无需支付')
@@ -211,7 +219,11 @@ export function registerShopOrders(app: FastifyInstance, ctx: AppContext): ShopS
       return shopOk({ is_success: 1, data: null }, '支付成功')
     }
     const prepayid = `wx${randomBytes(14).toString('hex')}`
-    state().payments.set(prepayid, { prepayid, userId, orderIds: ids, state: 'pending' })
+    // A new payment of the same orders replaces one still open, as WeChat closes the old prepay.
+    for (const earlier of state().payments.values()) {
+      if (earlier.state === 'pending' && earlier.orderIds.some((id) => ids.includes(id))) earlier.state = 'closed'
+    }
+    state().payments.set(prepayid, { prepayid, userId, orderIds: ids, state: 'pending', startedAt: Date.now() })
     const record = {
       appid: 'wx0000000000000000',
       partnerid: '1900000109',
@@ -272,56 +284,36 @@ export function registerShopOrders(app: FastifyInstance, ctx: AppContext): ShopS
   }))
 
   // The simulated WeChat: the app's development sheet reports the outcome of a payment here, as
-  // WeChat would notify the shop server. A failed payment leaves the orders unpaid.
+  // WeChat would notify the shop server. Only a payment that order/pay started here and that is
+  // still open counts; a failed payment leaves the orders unpaid.
   app.post('/shop/wxpay/notify', async (request) => {
     const params = isRecord(request.body) ? request.body : {}
-    const payment = state().payments.get(text(params, 'prepayid'))
-    if (!payment || payment.state !== 'pending') return { code: -1, msg: '支付单不存在或已完成', data: null }
-    if (text(params, 'result') !== 'paid') {
+    const refuse = (msg: string) => shopFail(msg)
+    const prepayid = typeof params.prepayid === 'string' ? params.prepayid : ''
+    const payment = prepayid ? state().payments.get(prepayid) : undefined
+    if (!payment) return refuse('支付单不存在，请重新发起支付')
+    if (payment.state !== 'pending') return refuse(payment.state === 'closed' ? '支付单已关闭，请重新发起支付' : '支付单已完成，无需重复通知')
+    const result = params.result
+    if (result !== 'paid' && result !== 'failed') return refuse('支付结果无效')
+    if (Date.now() - payment.startedAt > PAYMENT_TTL_MS) {
+      payment.state = 'closed'
+      return refuse('支付单已过期，请重新发起支付')
+    }
+    if (result === 'failed') {
       payment.state = 'failed'
-      return { code: 0, msg: '已记录支付失败', data: null }
+      return shopOk(null, '已记录支付失败')
+    }
+    const orders = ordersOf(payment.userId).filter((order) => payment.orderIds.includes(order.id))
+    if (orders.length !== payment.orderIds.length || orders.some((order) => order.status !== 1)) {
+      payment.state = 'closed'
+      return refuse('订单状态已变化，支付未完成')
     }
     payment.state = 'paid'
-    for (const order of ordersOf(payment.userId)) if (payment.orderIds.includes(order.id) && order.status === 1) settle(order)
-    return { code: 0, msg: '支付成功', data: null }
+    for (const order of orders) settle(order)
+    return shopOk(null, '支付成功')
   })
 
-  const controlOrder = (body: unknown) => {
-    const params = isRecord(body) ? body : {}
-    const order = state().orders.find((entry) => entry.id === int(params, 'orderId', 0) && !entry.deleted)
-    if (!order) throw new ControlError('没有这个订单（orderId）')
-    return { order, params }
-  }
-
-  app.get(`${CONTROL_PREFIX}shop/orders`, async (request) => {
-    const userId = int(isRecord(request.query) ? request.query : {}, 'userId', 0)
-    return { orders: state().orders.filter((order) => !userId || order.userId === userId).map((order) => ({ ...orderReply(order), userId: order.userId, deleted: order.deleted })) }
-  })
-
-  app.post(`${CONTROL_PREFIX}shop/ship`, async (request) => {
-    const { order, params } = controlOrder(request.body)
-    if (order.status !== 2) throw new ControlError(`只能发货待发货的订单（当前：${STATUS_NAMES[order.status]}）`)
-    order.status = 3
-    order.delivery_time = nowSeconds()
-    order.express.push({ express_name: text(params, 'express_name', '顺丰速运'), express_number: text(params, 'express_number', `SF${order.order_no.slice(-10)}`) })
-    return orderReply(order)
-  })
-
-  app.post(`${CONTROL_PREFIX}shop/pay`, async (request) => {
-    const { order } = controlOrder(request.body)
-    if (order.status !== 1) throw new ControlError('只能支付待付款的订单')
-    settle(order)
-    return orderReply(order)
-  })
-
-  app.get(`${CONTROL_PREFIX}shop/stock`, async (request) => {
-    const params = isRecord(request.query) ? request.query : {}
-    const entry = goodsById(int(params, 'goodsId', 0))
-    if (!entry) throw new ControlError('没有这个商品（goodsId）')
-    return { skus: entry.skus.map((sku) => ({ spec: sku.spec, inventory: liveStock(entry.id, sku.spec) })) }
-  })
-
-  return slot
+  return { get: state }
 }
 
 export interface ShopStateSlot {
@@ -336,7 +328,7 @@ function orderCents(order: ShopOrderRecord): number {
   return order.items.reduce((sum, line) => sum + cents(line.price) * line.buy_number, 0) + Math.round(order.increase_price * 100)
 }
 
-function settle(order: ShopOrderRecord): void {
+export function settle(order: ShopOrderRecord): void {
   order.status = 2
   order.pay_time = nowSeconds()
 }
@@ -404,7 +396,7 @@ function addressReply(address: { id?: number; name: string; tel: string; provinc
 
 export { addressReply }
 
-function orderReply(order: ShopOrderRecord) {
+export function orderReply(order: ShopOrderRecord) {
   const goodsCents = order.items.reduce((sum, line) => sum + cents(line.price) * line.buy_number, 0)
   const totalCents = goodsCents + Math.round(order.increase_price * 100)
   const paid = order.pay_time > 0

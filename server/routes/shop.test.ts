@@ -101,3 +101,55 @@ describe('shop dispatch', () => {
     expect(reply.body).toEqual({ code: -1, msg: '暂未开放', data: null })
   })
 })
+
+describe('shop sign-in ids', () => {
+  it.each(['0x3E9', '1001.0', ' 1001', '1.001e3'])('takes only plain digits as the user id, not %j', async (id) => {
+    const app = testApp()
+    const reply = await call<ShopReply>(app, { method: 'POST', url: SIGN_IN, payload: signIn(id), headers: await as(app, 1001) })
+    expect(reply.body).toMatchObject({ code: -1, msg: '用户不存在' })
+  })
+})
+
+describe('shop sessions end with the main-API session', () => {
+  /** A shop token signed in along with the main-API session `apiToken`. */
+  async function shopSessionOf(app: FastifyInstance, userId: number, apiToken: string): Promise<string> {
+    const reply = await call<ShopReply>(app, { method: 'POST', url: SIGN_IN, payload: signIn(userId), headers: bearer(apiToken) })
+    return reply.body.token ?? ''
+  }
+  const addresses = async (app: FastifyInstance, token: string) =>
+    (await call<{ code: number }>(app, { method: 'GET', url: `/shop/api.php?s=useraddress/index&application=app&application_client_type=android&isShopXo=true&token=${token}` })).body.code
+
+  it.each([
+    { name: 'signing out', end: (app: FastifyInstance, apiToken: string) => app.inject({ method: 'POST', url: '/api/logout', headers: bearer(apiToken), payload: {} }) },
+    { name: 'deleting the account', end: (app: FastifyInstance, apiToken: string) => app.inject({ method: 'POST', url: '/api/logoff', headers: bearer(apiToken), payload: {} }) },
+  ])('$name ends the shop session that came with it', async ({ end }) => {
+    const app = testApp()
+    const apiToken = await sessionToken(app, 1001)
+    const shopToken = await shopSessionOf(app, 1001, apiToken)
+    expect(await addresses(app, shopToken)).toBe(0)
+    await end(app, apiToken)
+    expect(await addresses(app, shopToken)).toBe(-400)
+  })
+
+  it('keeps the shop session of another phone on sign-out, and ends every one on deletion', async () => {
+    const app = testApp()
+    const phoneA = await sessionToken(app, 1001)
+    const phoneB = await sessionToken(app, 1001)
+    const shopA = await shopSessionOf(app, 1001, phoneA)
+    const shopB = await shopSessionOf(app, 1001, phoneB)
+    await app.inject({ method: 'POST', url: '/api/logout', headers: bearer(phoneA), payload: {} })
+    expect(await addresses(app, shopB)).toBe(0)
+    await app.inject({ method: 'POST', url: '/api/logoff', headers: bearer(phoneB), payload: {} })
+    expect([await addresses(app, shopA), await addresses(app, shopB)]).toEqual([-400, -400])
+  })
+
+  it('ends the shop sessions of the other phones on a password change, and keeps the caller’s', async () => {
+    const app = testApp()
+    const mine = await sessionToken(app, 1001)
+    const other = await sessionToken(app, 1001)
+    const myShop = await shopSessionOf(app, 1001, mine)
+    const otherShop = await shopSessionOf(app, 1001, other)
+    await app.inject({ method: 'POST', url: '/api/edit_user_pwd', headers: bearer(mine), payload: { new_pwd: 'newpass99' } })
+    expect([await addresses(app, myShop), await addresses(app, otherShop)]).toEqual([0, -400])
+  })
+})

@@ -1,5 +1,6 @@
 // Talent centre of the notices: talent grades 0–4 with their rights, and the experience points
 // earned month by month.
+import { chinaClock, daysInMonth, fromChina, two } from '../lib/format'
 import { createRandom } from '../data/prng'
 import type { User } from '../data/users'
 import type { AppContext, RegisterArea } from '../lib/context'
@@ -51,8 +52,9 @@ export function experienceOf(user: User, now = new Date()): number {
 function earnedExperience(user: User, now: Date): number {
   let sum = 0
   for (let age = 0; age < 12; age++) {
-    const at = new Date(now.getFullYear(), now.getMonth() - age, 1)
-    for (const entry of monthEntries(user, at.getFullYear(), at.getMonth() + 1, now)) sum += Number(entry.experience)
+    const today = chinaClock(now)
+    const { year, month } = chinaClock(fromChina(today.year, today.month - age))
+    for (const entry of monthEntries(user, year, month, now)) sum += Number(entry.experience)
   }
   return sum
 }
@@ -89,12 +91,12 @@ const TASKS = ['秋冬保湿面霜种草', '蓝牙耳机开箱测评', '早餐�
  * nor before the account was made. */
 function monthEntries(user: User, year: number, month: number, now: Date): ExperienceEntry[] {
   const userId = user.id
-  const age = (now.getFullYear() - year) * 12 + (now.getMonth() + 1 - month)
+  const today = chinaClock(now)
+  const age = (today.year - year) * 12 + (today.month - month)
   if (age < 0 || age > 11 || userId === 1056) return []
   const count = age === 0 ? 23 : age % 3 === 2 ? 0 : 4 + (age % 4)
   const random = createRandom(userId * 100 + year * 12 + month)
-  const days = new Date(year, month, 0).getDate()
-  const last = age === 0 ? now.getDate() : days
+  const last = age === 0 ? today.day : daysInMonth(year, month)
   // From the day after the account was made (the day's entries may carry later hours than now).
   const made = user.createdAt.slice(0, 10)
   return Array.from({ length: count }, (_, i) => {
@@ -103,7 +105,7 @@ function monthEntries(user: User, year: number, month: number, now: Date): Exper
     const points = penalty ? -random.int(5, 20) : random.int(5, 60)
     return {
       task_title: penalty ? `${random.pick(TASKS)}（违规扣除）` : random.pick(TASKS),
-      created_at: `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')} ${String(9 + (i % 12)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}`,
+      created_at: `${year}-${two(month)}-${two(day)} ${two(9 + (i % 12))}:${two((i * 7) % 60)}`,
       experience: penalty ? String(points) : `+${points}`,
       color: penalty ? '#999999' : '#F23D38',
     }
@@ -132,7 +134,7 @@ export const register: RegisterArea = (app, ctx) => {
       cron_title: top ? '已达到最高等级' : `距${NAMES[grade + 1]}还差${next - experience}经验值`,
       percentage_current: top ? '100' : String(Math.round(((experience - THRESHOLDS[grade]) / (next - THRESHOLDS[grade])) * 1000) / 10),
       current_experience: experience,
-      end_time: `有效期至：${new Date().getFullYear()}-12-31`,
+      end_time: `有效期至：${chinaClock().year}-12-31`,
     })
   })
 

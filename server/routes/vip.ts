@@ -1,11 +1,12 @@
 // VIP centre: member grades with their rights, the user's promotion and relegation conditions,
 // and the tutorials.
+import { chinaClock, monthText, two } from '../lib/format'
 import type { User } from '../data/users'
 import type { AppContext, RegisterArea } from '../lib/context'
 import { ApiFailure, ok } from '../lib/envelope'
 import { requireUser } from '../lib/auth'
 import { input, int } from '../lib/params'
-import { isClosed } from '../signin/closed'
+import { isClosed } from './signin/closed'
 import { jdOrders } from './order'
 
 export const MEMBER_GRADES = 4
@@ -156,15 +157,16 @@ function conditionsOf(user: User, grade: number, counts: { invited: number; mont
 }
 
 function endOfYear(): string {
-  return `${new Date().getFullYear()}-12-31`
+  return `${chinaClock().year}-12-31`
 }
 
 export const register: RegisterArea = (app, ctx) => {
   // Valid orders are the finished ones of the user's order list (已完成), this month and this quarter.
   const validOrders = (user: User, now = new Date()) => {
     const finished = jdOrders(ctx, user.id, now).filter((order) => order.state === 'finish').map((order) => order.orderTime)
-    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
-    const quarterStart = `${now.getFullYear()}-${String(Math.floor(now.getMonth() / 3) * 3 + 1).padStart(2, '0')}`
+    const today = chinaClock(now)
+    const month = monthText(now)
+    const quarterStart = `${today.year}-${two(Math.floor((today.month - 1) / 3) * 3 + 1)}`
     return { month: finished.filter((at) => at.startsWith(month)).length, quarter: finished.filter((at) => at >= quarterStart).length }
   }
   const invitedBy = (user: User) => [...ctx.store.core.users.values()].filter((other) => other.parentId === user.id && !isClosed(ctx.store, other.id)).length

@@ -1,4 +1,5 @@
 // Xiaohongshu addresses as users paste them: alone, with blanks, or inside the app's share text.
+import { chars } from '../lib/params'
 import { firstAddress } from './goods-links'
 
 /** Longer pasted text is refused rather than searched. */
@@ -15,7 +16,7 @@ export type LinkCheck = { ok: true; link: string; id: string } | { ok: false; ms
 function found(text: string, empty: string): URL | LinkCheck {
   const trimmed = text.trim()
   if (!trimmed) return { ok: false, msg: empty }
-  if (trimmed.length > PASTE_LIMIT) return { ok: false, msg: '内容过长，请只粘贴链接' }
+  if (chars(trimmed) > PASTE_LIMIT) return { ok: false, msg: '内容过长，请只粘贴链接' }
   const address = firstAddress(trimmed)
   if (!address) return { ok: false, msg: '未识别到链接，请粘贴完整的小红书链接' }
   return address

@@ -2,7 +2,7 @@
 // goods. The notice detail and the group owner's detail draw the same sections from these rules.
 import type { AllotGoods, NoticeDetail } from '@/api/types'
 import { isPositive, isRecord, isValue, listOf, textOf } from '@/utils/reply'
-import { ENROL_REVIEW_NOTE, kindOf, type CardLine } from './noticeItem'
+import { ENROL_REVIEW_NOTE, kindOf, squareReward, type CardLine } from './noticeItem'
 
 /** "detail": the user's notice; "fixNotice": the group owner's, with both rewards and the counts row. */
 export type NoticeHeaderMode = 'detail' | 'fixNotice'
@@ -30,7 +30,8 @@ export function noticeHeaderView(info: NoticeDetail, mode: NoticeHeaderMode): No
     lines.push({ key: 'reward', text: `奖励：¥${textOf(info.award_money)}元`, tone: 'plain' })
     lines.push({ key: 'owner', text: `群主奖励：¥${textOf(info.group_manager_money)}元`, tone: 'plain' })
   } else {
-    lines.push({ key: 'reward', text: `奖励：¥${textOf(info.reward)}元`, tone: 'plain' })
+    // The same figure as the notice's card on the square.
+    lines.push({ key: 'reward', text: `奖励：¥${squareReward(info)}元`, tone: 'plain' })
   }
   const enrolType = isValue(info.task_type, 2)
   if (enrolType) lines.push({ key: 'enrolEnd', text: `报名截止日期：${textOf(info.enroll_end_time)}`, tone: 'plain' })

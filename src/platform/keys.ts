@@ -10,6 +10,8 @@ export const StorageKey = {
   /** The last home layout and first feed page, painted at once on the next start. */
   homeLayout: 'home_layout',
   homeFeed: 'home_feed',
+  /** Per user, the earnings figures 我的 last showed, so growth since can be marked. */
+  figuresSeen: 'figures_seen',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]

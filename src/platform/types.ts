@@ -148,6 +148,7 @@ export interface PickFailure {
 }
 
 export interface MediaService {
+  /** Asks for up to `count`; resolves with every picture the user picked, even beyond it. */
   pickImages(options: { count: number; source?: 'album' | 'camera' | 'any' }): Promise<PickedImage[]>
   preview(options: { urls: string[]; current?: number }): void
   saveImage(url: string): Promise<void>

@@ -1,9 +1,7 @@
 // What users paste into a link field: a bare link, a link with blanks, or the share text around it.
 // The text is trimmed and sent whole (the server finds the link in it); only what can never be a
 // link is stopped here, with a message, so nothing typed is dropped silently.
-
-/** Longer pasted text is refused by the server too. */
-export const PASTED_LINK_LIMIT = 2000
+import { checkField } from './inputRules'
 
 export type PastedLink = { ok: true; text: string } | { ok: false; message: string }
 
@@ -11,6 +9,7 @@ export type PastedLink = { ok: true; text: string } | { ok: false; message: stri
 export function pastedLink(typed: string, emptyMessage: string): PastedLink {
   const text = typed.trim()
   if (!text) return { ok: false, message: emptyMessage }
-  if (text.length > PASTED_LINK_LIMIT) return { ok: false, message: '内容过长，请只粘贴链接' }
+  const problem = checkField('pastedLink', text)
+  if (problem) return { ok: false, message: problem }
   return { ok: true, text }
 }

@@ -15,16 +15,32 @@ function isPermissionFailure(error: unknown): boolean {
   return text.includes('No Permission') || failure.code === 8 || failure.code === 1
 }
 
+/** The pictures kept of one pick, and what to tell the user when some were left out. */
+export interface Pick {
+  images: PickedImage[]
+  /** '' when every picture picked is kept. */
+  leftOut: string
+}
+
+/** What the user hears when a pick holds more pictures than may be added. */
+export function leftOutText(picked: number, allowed: number): string {
+  return picked > allowed ? `最多可选${allowed}张，已保留前${allowed}张` : ''
+}
+
 /** Lets the user pick pictures; a permission refusal is explained, a cancel says nothing. */
-export async function pickImages(count: number): Promise<PickedImage[]> {
-  if (count <= 0) return []
+export async function pickImages(count: number): Promise<Pick> {
+  if (count <= 0) return { images: [], leftOut: '' }
   try {
-    return (await platform.media.pickImages({ count })).slice(0, count)
+    const picked = await platform.media.pickImages({ count })
+    return { images: picked.slice(0, count), leftOut: leftOutText(picked.length, count) }
   } catch (error) {
     if (isPermissionFailure(error)) platform.ui.toast({ title: '请先打开相册/相机权限', icon: 'none' })
-    return []
+    return { images: [], leftOut: '' }
   }
 }
+
+/** The upload server refused the picture and said why ("图片不能超过5MB"). */
+export class UploadRefused extends Error {}
 
 function parseUploadReply(body: unknown): UploadedFile {
   let reply = body
@@ -35,8 +51,11 @@ function parseUploadReply(body: unknown): UploadedFile {
       reply = undefined
     }
   }
-  const record = (reply ?? {}) as Partial<Record<keyof UploadedFile, unknown>>
-  if (typeof record.data !== 'string' || !record.data) throw new Error('upload reply holds no picture')
+  const record = (reply ?? {}) as Partial<Record<keyof UploadedFile | 'msg', unknown>>
+  if (typeof record.data !== 'string' || !record.data) {
+    const reason = typeof record.msg === 'string' ? record.msg.trim() : ''
+    throw reason ? new UploadRefused(reason) : new Error('upload reply holds no picture')
+  }
   return { data: record.data, file_name: String(record.file_name ?? ''), file_extension: String(record.file_extension ?? '') }
 }
 
@@ -64,7 +83,13 @@ async function host(file: UploadedFile, dir: 'avatar' | 'activetiy'): Promise<st
 function reportFailure(error: unknown) {
   // A refused hosting call has been shown by the request layer already.
   if (error instanceof RequestFailure) platform.ui.hideLoading()
+  else if (error instanceof UploadRefused) platform.ui.toast({ title: error.message, icon: 'none' })
   else platform.ui.toast({ title: '上传失败', icon: 'error' })
+}
+
+function uploaded(leftOut: string) {
+  if (leftOut) platform.ui.toast({ title: `上传成功，${leftOut}`, icon: 'none' })
+  else platform.ui.toast({ title: '上传成功', icon: 'success' })
 }
 
 function uploading() {
@@ -73,12 +98,13 @@ function uploading() {
 
 /** Profile picture: one picture hosted under "avatar"; resolves with its address, or '' when none. */
 export async function uploadAvatar(): Promise<string> {
-  const [image] = await pickImages(1)
+  const { images, leftOut } = await pickImages(1)
+  const [image] = images
   if (!image) return ''
   uploading()
   try {
     const address = await host(await uploadFile(image), 'avatar')
-    platform.ui.toast({ title: '上传成功', icon: 'success' })
+    uploaded(leftOut)
     return address
   } catch (error) {
     reportFailure(error)
@@ -91,7 +117,7 @@ export async function uploadAvatar(): Promise<string> {
  * each address as soon as its picture is hosted.
  */
 export async function uploadScreenshots(held: number, onHosted: (address: string) => void): Promise<void> {
-  const images = await pickImages(3 - held)
+  const { images, leftOut } = await pickImages(3 - held)
   if (!images.length) return
   uploading()
   const results = await Promise.allSettled(
@@ -104,18 +130,19 @@ export async function uploadScreenshots(held: number, onHosted: (address: string
   if (failure) reportFailure(failure.reason)
   else {
     platform.ui.hideLoading()
-    platform.ui.toast({ title: '上传成功', icon: 'success' })
+    uploaded(leftOut)
   }
 }
 
 /** Identity card side: one picture, kept as the upload server returns it. */
 export async function uploadIdCard(): Promise<UploadedFile | undefined> {
-  const [image] = await pickImages(1)
+  const { images, leftOut } = await pickImages(1)
+  const [image] = images
   if (!image) return undefined
   uploading()
   try {
     const file = await uploadFile(image)
-    platform.ui.toast({ title: '上传成功', icon: 'success' })
+    uploaded(leftOut)
     return file
   } catch (error) {
     reportFailure(error)

@@ -160,6 +160,37 @@ test.describe('account', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/userInfo/userInfo')
   })
 
+  test('a pasted nickname past the limit is refused with its message and sends nothing; mended, it saves whole', async ({ page, standin }) => {
+    const session = await standin.session(1001)
+    await signIn(page, session)
+    await page.goto('/#/pages/userInfo/userInfo')
+    const profile = topPage(page)
+    const field = profile.getByPlaceholder('请输入昵称')
+    await expect(field).toHaveValue('橙子姐姐')
+    const saves: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('save_user_info')) saves.push(request.postData() ?? '')
+    })
+
+    // 24 characters, 8 of them emoji: nothing is cut, the counter and the message say why.
+    const pasted = '橙子😀'.repeat(8)
+    await field.fill(pasted)
+    await expect(profile.getByText('24/16')).toBeVisible()
+    await profile.getByRole('button', { name: '提交保存' }).click()
+    await expect(page.getByText('昵称不能超过16个字')).toBeVisible()
+    await expect(field).toHaveValue(pasted)
+    expect(saves).toEqual([])
+
+    // Sixteen characters, emoji among them, are the limit and are kept whole.
+    const mended = `${'橙子😀'.repeat(5)}橙`
+    await field.fill(mended)
+    await expect(profile.getByText('16/16')).toBeVisible()
+    await profile.getByRole('button', { name: '提交保存' }).click()
+    await expect(page.getByText('保存成功')).toBeVisible()
+    expect(saves).toHaveLength(1)
+    expect((await profileOf(standin, session.token)).data).toMatchObject({ nickname: mended })
+  })
+
   test('an opened message shows as read when the list comes back', async ({ page, standin }) => {
     await signIn(page, await standin.session(1001))
     await page.goto('/#/pages/message/message')

@@ -74,6 +74,8 @@ test.describe('grades and earnings', () => {
     await done.getByRole('button', { name: '确定' }).click()
 
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/noticeIncome/noticeIncome')
+    // Back on the income page, the balance is the one left after the withdrawal.
+    await expect(topPage(page).locator('.box__figure').nth(1)).toHaveText('¥6.30')
     await topPage(page).getByRole('button', { name: '提现记录' }).click()
     const records = topPage(page)
     await expect(records).toHaveAttribute('data-page', 'pages/cloudAccount/getMoneyList')

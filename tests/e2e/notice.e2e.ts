@@ -91,9 +91,13 @@ test.describe('notices', () => {
     await expect(modal).toContainText(NOTE)
     await modal.getByRole('button', { name: '取消' }).click()
 
+    const leftSquare = await standin.seq()
     await page.getByRole('button', { name: '返回' }).click()
     const back = topPage(page)
     await expect(back).toHaveAttribute('data-page', 'pages/notice/notice')
+    // The square's card follows the enrolment at once, without the list loading again.
+    await expect(back.locator('.notice-item', { hasText: '冬季修护面霜真实测评' }).locator('.notice-item__enrol')).toHaveText('已报名')
+    expect(await standin.journal({ path: '/api/ActivityNoticeSquare', since: leftSquare })).toEqual([])
     await back.getByRole('tab', { name: '已报名' }).click()
     await standin.waitForRequest('/api/ActivityNoticeIndex', { where: (e) => e.query.type === 'begin' })
     await expect(back.locator('.notice-item')).toHaveCount(1)

@@ -112,6 +112,32 @@ test.describe('reward activities', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/reward/detail')
   })
 
+  // Reward figures and goods names used to rest under the round button, half hidden.
+  for (const { name, address, rows } of [
+    { name: 'list', address: '/#/pages/reward/reward', rows: '.activity-card' },
+    { name: 'detail', address: '/#/pages/reward/detail?id=1&from=other', rows: '.goods-row' },
+  ]) {
+    test(`on the ${name}, no row shows beside or under the floating button`, async ({ page, standin }) => {
+      await signIn(page, await standin.session(NEW_MEMBER))
+      await page.goto(address)
+      const view = topPage(page)
+      await expect(view.locator(rows).first()).toBeVisible()
+      const float = view.locator('.reward-float')
+      const scroller = view.locator('.page__scroll')
+      const most = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight)
+      for (const offset of [0, Math.round(most / 3), Math.round((2 * most) / 3), most]) {
+        await scroller.evaluate((el, top) => el.scrollTo(0, top), offset)
+        await expect(float).not.toHaveClass(/tucked/)
+        const box = (await float.boundingBox())!
+        const strays = await page.evaluate(({ x, y, width, height }) => {
+          const points = [5, 100, 200, x - 4, x + width / 2].flatMap((px) => [y + 2, y + height / 2, y + height - 2].map((py) => [px, py]))
+          return points.filter(([px, py]) => !document.elementFromPoint(px, py)?.closest('.reward-dock')).map(([px, py]) => `${px},${py}`)
+        }, box)
+        expect(strays, `points beside the button that show the page at offset ${offset}`).toEqual([])
+      }
+    })
+  }
+
   test('an activity detail that failed to load offers a retry that loads it', async ({ page, standin }) => {
     await signIn(page, await standin.session(NEW_MEMBER))
     let refuse = true

@@ -13,6 +13,25 @@ test.describe('screen details', () => {
     expect(lines).toBe(1)
   })
 
+  // The page's bar used to show through the preview, its title under the counter.
+  test('the picture preview hides the page and its bar completely', async ({ page }) => {
+    await page.goto('/#/pages/teach/teach')
+    await page.getByText('如何领券下单').click()
+    const overlay = page.locator('.van-image-preview__overlay')
+    await expect(page.locator('.van-image-preview')).toBeVisible()
+    await expect(overlay).toHaveCSS('background-color', 'rgb(0, 0, 0)')
+    const covered = await page.evaluate(() =>
+      [
+        [24, 22],
+        [195, 22],
+        [195, 422],
+        [380, 840],
+      ].every(([x, y]) => document.elementFromPoint(x, y)?.closest('.van-image-preview, .van-image-preview__overlay') != null),
+    )
+    expect(covered).toBe(true)
+    expect(await overlay.evaluate((el) => el.getBoundingClientRect().toJSON())).toMatchObject({ top: 0, left: 0, width: 390, height: 844 })
+  })
+
   test('goods cards keep numbers whole and struck prices uncut', async ({ page, standin }) => {
     await signIn(page, await standin.session(1001))
     await page.goto('/#/pages/index/index')

@@ -1,4 +1,5 @@
 // Accounts of the personal centre and the account payout, one per state those screens tell apart.
+import { chinaClock, fromChina, timeText } from '../../lib/format'
 import type { Seed } from '../users'
 
 const PASSWORD = 'abc12345'
@@ -42,13 +43,35 @@ export const PAYOUT_IDENTITIES: Record<number, PayoutIdentitySeed> = {
   1016: { result: 1, remark: '', name: '郑长名', certNo: '510104198507070014', telephone: '13800000016', address: '四川省成都市锦江区春熙路1号' },
 }
 
-/** Seeded withdrawals: [user, type, yuan, refund_status, created_at, fail_reason]. */
-export const PAYOUT_REFUNDS: ReadonlyArray<readonly [number, string, string, number, string, string]> = [
+/** A seeded withdrawal: [user, type, yuan, refund_status, created_at, fail_reason]. */
+export type SeededRefund = readonly [number, string, string, number, string, string]
+
+const REFUND_HISTORY: readonly SeededRefund[] = [
   [1001, 'commission_refund', '200.00', 2, '2026-10-26 09:12:40', ''],
   [1001, 'commission_refund', '58.80', 3, '2026-11-03 15:20:11', '银行卡状态异常，款项已退回可提现余额'],
   [1001, 'commission_refund', '100.00', 4, '2026-11-27 11:02:09', '银行卡号与开户名不符，请修改后重新提交'],
-  [1001, 'commission_refund', '35.50', 1, '2026-12-20 20:45:33', ''],
   [1011, 'commission_refund', '120.00', 4, '2026-12-01 10:30:00', '银行卡号有误，请核对后重新提交'],
   [1011, 'commission_refund', '66.00', 2, '2026-11-15 08:00:21', ''],
   [1011, 'commission_refund', '12.00', 3, '2026-11-10 18:22:45', '收款账户已注销'],
 ]
+
+/** Evenings before China's public holidays, when a withdrawal waits the whole holiday out. */
+const HOLIDAY_EVES = ['2026-09-30 17:30:00', '2026-12-31 18:00:00', '2027-02-04 17:30:00', '2027-04-30 17:30:00', '2027-09-14 17:30:00', '2027-09-30 17:30:00']
+
+/** Last Friday at 16:30 in China (a week back on a Friday): a withdrawal that waits a weekend out. */
+function lastFridayAfternoon(now: number): string {
+  const { year, month, day } = chinaClock(now)
+  const weekday = new Date(Date.UTC(year, month - 1, day)).getUTCDay()
+  const back = (weekday - 5 + 7) % 7 || 7
+  return timeText(fromChina(year, month, day - back, 16, 30, 0))
+}
+
+/**
+ * The seeded withdrawals at `now`. The two still in progress (35.50 in all for 1001) are timed from
+ * `now`, so their arrival estimates stay current: one across a weekend, one across a public holiday.
+ */
+export function payoutRefunds(now = Date.now()): readonly SeededRefund[] {
+  const today = timeText(now)
+  const eve = [...HOLIDAY_EVES].reverse().find((at) => at < today) ?? HOLIDAY_EVES[0]
+  return [...REFUND_HISTORY, [1001, 'commission_refund', '20.00', 1, lastFridayAfternoon(now), ''], [1001, 'commission_refund', '15.50', 1, eve, '']]
+}

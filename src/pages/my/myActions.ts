@@ -1,4 +1,5 @@
 // The three menu actions that are not pages: the update check, customer service, JD after-sales.
+export { openCustomerService } from '@/utils/customerService'
 import { checkoutUpdateApp } from '@/api/account'
 import { config } from '@/config'
 import { platform } from '@/platform'
@@ -70,18 +71,6 @@ export async function checkUpdate(): Promise<void> {
 }
 
 /** WeChat's customer-service chat with the service account of the settings. */
-export async function openCustomerService(): Promise<void> {
-  if (!config.kefuUrl) {
-    platform.ui.toast({ title: '当前环境不支持微信操作', icon: 'error' })
-    return
-  }
-  try {
-    await platform.wechat.customerService({ url: config.kefuUrl, corpId: config.kefuCorpId })
-  } catch {
-    platform.ui.toast({ title: '当前环境不支持微信操作', icon: 'error' })
-  }
-}
-
 /** JD's own after-sales orders page, in the JD app when it is there. */
 export function openAfterSale(): Promise<void> {
   return globalData.open_jd(config.jdAfterSaleUrl)

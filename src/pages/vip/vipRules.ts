@@ -63,8 +63,12 @@ export function rightsOf(value: unknown): RightRecord[] {
   return recordsOf(value) as unknown as RightRecord[]
 }
 
-/** The rules page shown for `type`: member rules by default, talent rules for 2, nothing otherwise. */
+/**
+ * The rules page shown for `type`: member rules by default, talent rules for 2, nothing otherwise.
+ * Nothing without a configured address either: the bare route would frame this app itself.
+ */
 export function ruleAddress(base: string, type: string | undefined): string {
+  if (!base.trim()) return ''
   if (type === undefined || type === '' || isValue(type, 1)) return `${base}#/pages/vipRule/vipRule`
   if (isValue(type, 2)) return `${base}#/pages/expertRule/expertRule`
   return ''

@@ -50,5 +50,6 @@ export async function pickNative(count: number, source: 'album' | 'camera' | 'an
     throw pickFailure(error)
   }
   if (!paths.length) throw { message: 'User cancelled photos app' } satisfies PickFailure
-  return Promise.all(paths.slice(0, count).map(toPicked))
+  // Every picture picked comes back (a system picker may ignore the limit): the caller keeps what it may and says how many.
+  return Promise.all(paths.map(toPicked))
 }

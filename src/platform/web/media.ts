@@ -9,7 +9,8 @@ function pickFiles(count: number, camera: boolean): Promise<File[]> {
     if (camera) input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     input.addEventListener('change', () => {
-      const files = [...(input.files ?? [])].slice(0, count)
+      // Every file picked comes back: the caller keeps what it may and says how many.
+      const files = [...(input.files ?? [])]
       input.remove()
       if (files.length) resolve(files)
       else reject({ message: 'cancel', code: 0 })

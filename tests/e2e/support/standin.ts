@@ -1,5 +1,5 @@
 // The stand-in server's control interface (/__control/), wrapped once for the browser tests.
-import type { JournalEntry, LogRecord, ScriptRequest, SessionReply, Settings } from '../../../server/lib/control-types'
+import type { JournalEntry, LogRecord, ScriptRequest, SessionReply, Settings } from '../../../server/control/types'
 
 export type { JournalEntry, LogRecord, ScriptRequest, Settings }
 export type Session = SessionReply

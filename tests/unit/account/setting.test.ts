@@ -128,6 +128,9 @@ describe('password rules', () => {
     { name: 'empty even when the second is typed', password: '', password2: 'abc12345', problem: '请输入密码' },
     { name: 'too short', password: 'ab123', password2: 'ab123', problem: '密码长度需为6-20位' },
     { name: 'too long', password: 'a'.repeat(21), password2: 'a'.repeat(21), problem: '密码长度需为6-20位' },
+    // Saved, it could never be used: the sign-in screen refuses a password of blanks.
+    { name: 'blanks only', password: '        ', password2: '        ', problem: '密码不能全是空格' },
+    { name: 'twenty emoji are twenty characters', password: '😀'.repeat(20), password2: '😀'.repeat(20), problem: '' },
     { name: 'different', password: 'abc12345', password2: 'abc12346', problem: '两次输入密码不一致' },
     { name: 'different only by a blank', password: 'abc12345 ', password2: 'abc12345', problem: '两次输入密码不一致' },
     { name: 'equal, six characters', password: 'abc123', password2: 'abc123', problem: '' },

@@ -116,6 +116,18 @@ describe('profile page without its record', () => {
     expect((page.wrapper.find('#profile-nickname').element as HTMLInputElement).value).toBe('橙子姐姐')
   })
 
+  it('counts the nickname as the server does, and marks it once past the limit without cutting it', async () => {
+    const { page, nickname } = await open()
+    const count = () => page.wrapper.find('.input-count')
+    await nickname().setValue('橙子😀'.repeat(5))
+    expect(count().text()).toBe('15/16')
+    expect(count().classes()).not.toContain('input-count--over')
+    await nickname().setValue('橙子😀'.repeat(6))
+    expect(count().text()).toBe('18/16')
+    expect(count().classes()).toContain('input-count--over')
+    expect((nickname().element as HTMLInputElement).value).toBe('橙子😀'.repeat(6))
+  })
+
   it('a blank nickname is refused on the phone', async () => {
     const { page, nickname } = await open()
     await nickname().setValue('   ')

@@ -6,6 +6,7 @@ import CloudAccount from '@/pages/cloudAccount/cloudAccount.vue'
 import CloudRecords from '@/pages/cloudAccount/getMoneyList.vue'
 import { currentPages, navigateTo, resetStack, switchTab } from '@/platform/stack'
 import { mountPage, type MountedPage } from '../support/mountPage'
+import { payoutsMade } from '@/utils/payouts'
 import { flush, ok, useFakePlatform, type FakePlatform } from '../support/fakePlatform'
 
 let fake: FakePlatform
@@ -124,16 +125,19 @@ describe('withdrawal', () => {
 
   it('goes back after "提交成功" and keeps the form when the server refuses', async () => {
     const page = await open()
+    const before = payoutsMade()
     fake.reply('createYzhRefund', ok({ code: 0, msg: '最低提现金额为1元', data: null }))
     await typeAmount(page, '0.5')
     await submitButton(page).trigger('click')
     await flush()
     expect(fake.lastToast()?.title).toBe('最低提现金额为1元')
+    expect(payoutsMade()).toBe(before)
     expect((page.wrapper.find('input[aria-label="提现金额"]').element as HTMLInputElement).value).toBe('0.5')
     fake.reply('createYzhRefund', ok({ code: 1, msg: '请求成功', data: null, verify_card_status: 1, sign_yzh_status: 1 }))
     await submitButton(page).trigger('click')
     await flush(10)
     expect(fake.lastModal()).toMatchObject({ content: '提交成功', showCancel: false })
+    expect(payoutsMade()).toBe(before + 1)
     expect(currentPages().map((entry) => entry.url)).toEqual(['/pages/my/my'])
   })
 

@@ -66,6 +66,12 @@ describe('member grade carousel', () => {
   ])('rules page: $name', ({ type, route }) => {
     expect(ruleAddress('https://h5.test/', type)).toBe(route)
   })
+
+  // A bare "#/pages/vipRule/vipRule" would frame this app inside itself.
+  it.each(['', '  '])('rules page without a configured address (%j) frames nothing', (base) => {
+    expect(ruleAddress(base, '1')).toBe('')
+    expect(ruleAddress(base, '2')).toBe('')
+  })
 })
 
 describe('cloud-account withdrawal', () => {

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { config } from '@/config'
 import VipInfo from '@/pages/vip/vipInfo.vue'
+import VipRule from '@/pages/vip/vipRule.vue'
 import Vip from '@/pages/vip/vip.vue'
 import Talent from '@/pages/noticeIncome/vip.vue'
 import { currentPages, resetStack, switchTab } from '@/platform/stack'
@@ -118,6 +120,22 @@ describe('rights page', () => {
   })
 })
 
+describe('rules page', () => {
+  const setRuleUrl = (url: string) => ((config as { vipRuleUrl: string }).vipRuleUrl = url)
+  const configured = config.vipRuleUrl
+  afterEach(() => setRuleUrl(configured))
+
+  it.each([
+    { name: 'frames the configured rules', url: 'https://h5.test/', frame: 'https://h5.test/#/pages/expertRule/expertRule', message: false },
+    { name: 'says so when no address is configured, instead of framing the app', url: '', frame: null, message: true },
+  ])('$name', async ({ url, frame, message }) => {
+    setRuleUrl(url)
+    const page = await mountPage(VipRule, { type: '2' })
+    expect(page.wrapper.find('iframe').exists() ? page.wrapper.find('iframe').attributes('src') : null).toBe(frame)
+    expect(page.wrapper.find('[role="alert"]').exists()).toBe(message)
+  })
+})
+
 describe('talent centre', () => {
   const TALENT = {
     grade: 0,
@@ -170,6 +188,19 @@ describe('talent centre', () => {
     await flush()
     expect(texts(page, '.rights__title')).toEqual(['grade 1'])
     expect(swipe(page).props('initialSwipe')).toBe(0)
+  })
+
+  // The rights drawn are the displayed grade's, so the page opened must be that grade's too.
+  it.each([
+    { name: 'on the user’s own card', card: 0, url: '/pages/vip/vipInfo?grade=0&index=0&type=2' },
+    { name: 'on another grade’s card', card: 1, url: '/pages/vip/vipInfo?grade=1&index=0&type=2' },
+  ])('opens a tapped right of the card on display: $name', async ({ card, url }) => {
+    const page = await open()
+    swipe(page).vm.$emit('change', card)
+    await flush()
+    await page.wrapper.find('.rights__item').trigger('click')
+    await flush()
+    expect(currentPages().at(-1)?.url).toBe(url)
   })
 
   it('fetches the rights of each card swiped to', async () => {

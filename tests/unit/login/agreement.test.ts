@@ -21,6 +21,20 @@ describe('privacy policy', () => {
     expect(page.wrapper.find('iframe').attributes('src')).toBe(POLICY)
   })
 
+  it.each([
+    { name: 'on the web', shells: false },
+    { name: 'in the shells', shells: true },
+  ])('says so, framing nothing, when no policy address is configured ($name)', async ({ shells }) => {
+    ;(config as { privacyUrl: string }).privacyUrl = ''
+    const shown: string[] = []
+    if (shells) fake.links.showPage = async (url) => void shown.push(url)
+    const page = await mountPage(Agreement)
+    await flush()
+    expect(page.wrapper.find('iframe').exists()).toBe(false)
+    expect(page.wrapper.find('[role="alert"]').text()).toBe('暂时无法打开隐私政策，请稍后再试')
+    expect(shown).toEqual([])
+  })
+
   it('opens it in the in-app browser in the shells, where a plain-http frame stays blank', async () => {
     const shown: string[] = []
     fake.links.showPage = async (url) => void shown.push(url)

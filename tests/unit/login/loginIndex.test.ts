@@ -152,6 +152,22 @@ describe('sign-in screen: SMS code', () => {
     expect(fake.lastToast()).toMatchObject({ title: '登录成功', icon: 'success' })
   })
 
+  it.each([
+    { name: 'blanks', pasted: '139 0000 0000' },
+    { name: 'dashes', pasted: '139-0000-0000' },
+    { name: 'a leading +86', pasted: '+86 13900000000' },
+  ])('a phone pasted with $name asks for the code and signs in with its 11 digits', async ({ pasted }) => {
+    fake.reply('send_phone_code', envelope(1, null))
+    fake.reply('phone_register', envelope(2, record({ api_token: 'tk_a', id: 1102 })))
+    const page = await open()
+    await page.tick()
+    await page.fill(pasted, '123456')
+    await page.tap('获取验证码')
+    await page.tap('确认')
+    expect(sent(fake, 'send_phone_code').map(bodyOf)).toMatchObject([{ userphone: '13900000000' }])
+    expect(sent(fake, 'phone_register').map(bodyOf)).toMatchObject([{ userphone: '13900000000', phonecode: '123456' }])
+  })
+
   it('code 3, "否": empties the fields and stops the countdown', async () => {
     fake.store.set('token', 'tk_old')
     fake.reply('send_phone_code', envelope(1, null))

@@ -6,6 +6,7 @@ import UploadCard from '@/pages/uploadCard/uploadCard.vue'
 import type { HttpRequest } from '@/platform/types'
 import { currentPages, navigateTo, resetStack, switchTab } from '@/platform/stack'
 import { mountPage, type MountedPage } from '../support/mountPage'
+import { payoutsMade } from '@/utils/payouts'
 import { flush, ok, useFakePlatform, type FakePlatform } from '../support/fakePlatform'
 
 let fake: FakePlatform
@@ -108,10 +109,13 @@ describe('withdrawal form', () => {
     await submit?.trigger('click')
     await submit?.trigger('click')
     await submit?.trigger('click')
+    const before = payoutsMade()
     answer()
     await flush(30)
     expect(sent('createJdysRefund')).toHaveLength(1)
     expect(fake.lastModal()).toMatchObject({ title: '提示', content: '提交成功', showCancel: false })
+    // The income page beneath asks for its balance again when shown.
+    expect(payoutsMade()).toBe(before + 1)
     expect(top()).toBe('/pages/income/income')
   })
 

@@ -250,6 +250,14 @@ describe('notice detail: sharing', () => {
     expect(fake.shares).toEqual([{ scene: 'WXSceneSession', href: 'http://s.test/s/n1', title: '冬季修护面霜真实测评', summary: '奖励金额: ¥30元', imageUrl: 'https://img.test/share.jpg' }])
   })
 
+  // The summary once said "¥0元" where the square card reads the square award.
+  it('shares the reward the square card shows when the notice’s own reward is zero', async () => {
+    const page = await open({ reward: '0.00', square_award_money: '5' })
+    expect(page.wrapper.text()).toContain('奖励：¥5元')
+    await pick(page, 0)
+    expect(fake.shares[0]?.summary).toBe('奖励金额: ¥5元')
+  })
+
   it.each([
     { name: 'Moments', index: 1, share_type: 2, scene: 'WXSceneTimeline' },
     { name: 'the copied link', index: 2, share_type: 3, scene: null },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { NoticeDetail } from '@/api/types'
 import { goodsBoxOf, keywordsOf, noticeHeaderView, requirementLines } from '@/components/noticeDetail'
+import { noticeCardView } from '@/components/noticeItem'
 
 const NONE: NoticeDetail = {
   assign_id: 1,
@@ -63,8 +64,20 @@ describe('detail header card', () => {
     expect(texts({ task_type }).kind).toBe(kind)
   })
 
-  it('starts with the enrolled account and uses the reward without fallback', () => {
-    expect(texts({ red_user_id: '95213021', reward: 0, square_award_money: 5 }).lines.map((l) => l.text)).toEqual(['小红书账号：95213021', '奖励：¥0元', '通告截止日期：2027-01-31'])
+  it('starts with the enrolled account', () => {
+    expect(texts({ red_user_id: '95213021' }).lines.map((l) => l.text)).toEqual(['小红书账号：95213021', '奖励：¥30元', '通告截止日期：2027-01-31'])
+  })
+
+  // The detail once said "¥0元" for a notice whose square card reads "¥5元".
+  it.each([
+    { name: 'a zero reward falls back to the square award', reward: 0, square_award_money: 5 },
+    { name: 'a "0.00" reward falls back to the square award', reward: '0.00', square_award_money: '5' },
+    { name: 'an empty reward falls back to the square award', reward: '', square_award_money: '5.50' },
+    { name: 'a reward stands as it is', reward: '30', square_award_money: 5 },
+  ])('shows the same reward as the square card: $name', ({ reward, square_award_money }) => {
+    const record = { ...NONE, reward, square_award_money, end_time: '2027-01-31' }
+    const card = noticeCardView(record, 'index').lines.find((line) => line.key === 'reward')?.text
+    expect(noticeHeaderView(record, 'detail').lines.find((line) => line.key === 'reward')?.text).toBe(card)
   })
 
   it.each([

@@ -1,11 +1,14 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { NoticeDetail } from '@/api/types'
+import Detail from '@/pages/notice/detail.vue'
 import NoticePage from '@/pages/notice/notice.vue'
 import { bannerSlides, managerOf } from '@/pages/notice/square'
 import { currentPages, resetStack, switchTab } from '@/platform/stack'
 import { mountPage, type MountedPage } from '../support/mountPage'
 import { ok, useFakePlatform, type FakePlatform } from '../support/fakePlatform'
 import type { HttpResponse } from '@/platform/types'
+import { cardAfterDetail } from '@/utils/noticeChanges'
 
 let fake: FakePlatform
 
@@ -160,5 +163,44 @@ describe('square replies', () => {
     { name: 'a missing record', data: undefined, isManager: false },
   ])('a group owner flag of $name', ({ data, isManager }) => {
     expect(managerOf(data).isManager).toBe(isManager)
+  })
+})
+
+// Coming back from an enrolment, the square still said "未报名" until it was pulled down.
+describe('a notice changed on its detail', () => {
+  const cardOf = (page: MountedPage, title: string) => page.wrapper.findAll('.notice-item').find((item) => item.text().includes(title))!
+
+  it('updates that notice’s card on the square without asking for the list again', async () => {
+    const square = await mountPage(NoticePage)
+    await flushPromises()
+    let record: NoticeDetail = { ...card(1, '面霜测评'), enroll_status: 0, status: 1 }
+    fake.reply('activityNoticeDetails', () => ok({ code: 1, msg: '', data: record }))
+    fake.reply('recoredOperationLog', ok({ code: 1 }))
+    const detail = await mountPage(Detail, { id: '1' })
+    await flushPromises()
+    expect(cardOf(square, '面霜测评').find('.notice-item__enrol').text()).toBe('未报名')
+
+    // Enrolled on the account page, then back on the detail, which loads again on show.
+    record = { ...record, is_enroll: 1, enroll_status: 1, current_num: 2 }
+    await detail.hide()
+    await detail.show()
+    await flushPromises()
+
+    const enrolled = cardOf(square, '面霜测评')
+    expect(enrolled.find('.notice-item__enrol').text()).toBe('已报名')
+    expect(enrolled.find('.notice-item__places').text()).toBe('名额：2/10')
+    expect(cardOf(square, '零食试吃').find('.notice-item__enrol').text()).toBe('未报名')
+    expect(sent('ActivityNoticeSquare')).toHaveLength(1)
+  })
+
+  it.each([
+    { name: 'an enrolment', detail: { is_enroll: 1, enroll_status: 1, current_num: 2 }, card: { is_enroll: 1, current_num: 2, status: 1 } },
+    { name: 'a give-up', detail: { is_enroll: 0, enroll_status: 0, current_num: 1 }, card: { is_enroll: 0, current_num: 1, status: 1 } },
+    { name: 'a rejection', detail: { is_enroll: 1, enroll_status: 4 }, card: { is_enroll: 1, status: 3 } },
+    { name: 'a new link after a rejection', card0: { status: 3 }, detail: { is_enroll: 1, enroll_status: 2, status: 1 }, card: { is_enroll: 1, status: 1 } },
+    { name: 'a signed-out detail keeps the card’s state', card0: { status: 3 }, detail: { enroll_status: 0, status: -1 }, card: { status: 3 } },
+  ])('the card after $name', ({ card0, detail, card: expected }) => {
+    const before = { ...card(1, '面霜测评'), status: 1, ...card0 }
+    expect(cardAfterDetail(before, { ...card(1, '面霜测评'), ...detail } as NoticeDetail)).toMatchObject({ ...before, ...expected })
   })
 })

@@ -118,6 +118,35 @@ describe('pick and upload', () => {
     expect(fake.lastToast()).toMatchObject({ title: '上传失败', icon: 'error' })
   })
 
+  // "上传失败" alone left the user guessing why a large photo never arrived.
+  it.each([
+    { name: 'a picture over the size limit', reply: ok({ code: 413, msg: '图片不能超过5MB' }, 413), title: '图片不能超过5MB' },
+    { name: 'a file that is no picture', reply: ok(JSON.stringify({ code: 400, msg: '只能上传图片文件' }), 400), title: '只能上传图片文件' },
+    { name: 'a refusal without a reason', reply: ok({ code: 500 }, 500), title: '上传失败' },
+  ])('a refused upload says the upload server’s reason: $name', async ({ reply, title }) => {
+    const page = await open()
+    fake.reply('UploadImageFile', reply)
+    await addTile(page).trigger('click')
+    await flush(20)
+    expect(thumbs(page)).toEqual([])
+    expect(fake.lastToast()?.title).toBe(title)
+    expect(sent('uploadImgToQCloud')).toHaveLength(0)
+  })
+
+  it.each([
+    { name: 'more than a pick may add', held: 1, picked: 4, kept: 2, title: '上传成功，最多可选2张，已保留前2张' },
+    { name: 'no more than it may add', held: 1, picked: 2, kept: 2, title: '上传成功' },
+  ])('a pick of $name says how many were kept', async ({ held, picked, kept, title }) => {
+    const page = await open()
+    await hold(page, held)
+    fake.media.pickImages = async () => Array.from({ length: picked }, (_, i): PickedImage => ({ url: `blob:${i}`, name: `${i}.png`, blob: new Blob(['x']) }))
+    await addTile(page).trigger('click')
+    await flush(20)
+    expect(thumbs(page)).toHaveLength(held + kept)
+    expect(sent('UploadImageFile')).toHaveLength(held + kept)
+    expect(fake.lastToast()?.title).toBe(title)
+  })
+
   it('a refused hosting step appends nothing and shows the server’s message, not a success', async () => {
     const page = await open()
     fake.reply('uploadImgToQCloud', ok({ code: 0, msg: '图片数据无效，请重新上传', data: null }))

@@ -53,6 +53,17 @@ describe('address form', () => {
     expect((input(page, '请选择省/市/区').element as HTMLInputElement).value).toBe('浙江省 杭州市 西湖区')
   })
 
+  it.each(['+86 138 0000 1041', '138-0000-1041', '0086 13800001041'])('sends a pasted phone "%s" as its 11 digits, and shows them', async (pasted) => {
+    fake.reply('useraddress/save', ok({ code: 0, msg: '保存成功', data: { id: 5 } }))
+    const page = await mountPage(AddressDetail, { id: '5' })
+    await flushPromises()
+    await input(page, '请输入手机号').setValue(pasted)
+    await page.wrapper.find('.address-form__save').trigger('click')
+    await flushPromises()
+    expect(bodies('useraddress/save').map((body) => body.tel)).toEqual(['13800001041'])
+    expect((input(page, '请输入手机号').element as HTMLInputElement).value).toBe('13800001041')
+  })
+
   it('keeps the form when the shop refuses the save', async () => {
     fake.reply('useraddress/save', ok({ code: -1, msg: '请选择区县', data: null }))
     const page = await mountPage(AddressDetail, { id: '5' })

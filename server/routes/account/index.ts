@@ -1,14 +1,14 @@
-// Account and user: sign-in state, the sign-in endpoints (server/signin), hosted pictures, the
-// user's own profile and password, sign-out and deletion, notifications and invitations (server/account).
+// Account and user: sign-in state, the sign-in endpoints (signin/), hosted pictures, the
+// user's own profile and password, sign-out and deletion, notifications and invitations (account/).
 import { randomBytes } from 'node:crypto'
-import { currentUser, requireUser } from '../lib/auth'
-import type { RegisterArea } from '../lib/context'
-import { fail, ok } from '../lib/envelope'
-import { decodeBase64, sniffImage } from '../lib/images'
-import { input, text } from '../lib/params'
+import { currentUser, requireUser } from '../../lib/auth'
+import type { RegisterArea } from '../../lib/context'
+import { fail, ok } from '../../lib/envelope'
+import { decodeBase64, sniffImage } from '../../lib/images'
+import { input, text } from '../../lib/params'
 import { registerSignIn } from '../signin/routes'
-import { registerMessages } from '../account/messages'
-import { registerProfile } from '../account/profile'
+import { registerMessages } from './messages'
+import { registerProfile } from './profile'
 
 const PICTURE_DIRS = new Set(['avatar', 'activetiy'])
 

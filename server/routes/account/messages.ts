@@ -1,28 +1,21 @@
 // Notifications and the invitation list, per signed-in user.
+import { maskPhone, pageOf, timeText } from '../../lib/format'
 import type { FastifyInstance } from 'fastify'
-import { seedMessages, type Message } from '../data/messages'
-import type { User } from '../data/users'
-import { requireUser } from '../lib/auth'
-import type { AppContext } from '../lib/context'
-import { fail, ok } from '../lib/envelope'
-import { input, int, page, text } from '../lib/params'
-import type { Slot, Store } from '../lib/state'
+import { seedMessages, type Message } from '../../data/messages'
+import type { User } from '../../data/users'
+import { requireUser } from '../../lib/auth'
+import type { AppContext } from '../../lib/context'
+import { fail, ok } from '../../lib/envelope'
+import { input, int, page } from '../../lib/params'
+import { areaState, type Store } from '../../lib/state'
 import { isClosed } from '../signin/closed'
-import { talentGradeName } from '../routes/talent'
-import { memberGradeName } from '../routes/vip'
+import { talentGradeName } from '../talent'
+import { memberGradeName } from '../vip'
 
 export const PAGE_SIZE = 10
 /** The seeded account whose notifications are seeded; others start without any. */
 export const MESSAGE_USER_ID = 1001
 
-/** Invitees see each other's numbers only in part. */
-export function maskPhone(phone: string): string {
-  return /^\d{11}$/.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone ? '***' : ''
-}
-
-function pageOf<T>(list: T[], pageNumber: number): T[] {
-  return list.slice((pageNumber - 1) * PAGE_SIZE, pageNumber * PAGE_SIZE)
-}
 
 function invitee(user: User) {
   return {
@@ -33,16 +26,8 @@ function invitee(user: User) {
   }
 }
 
-const slots = new WeakMap<Store, Slot<Map<number, Message[]>>>()
-
-function inboxes(store: Store): Map<number, Message[]> {
-  let slot = slots.get(store)
-  if (!slot) {
-    slot = store.slot(() => new Map<number, Message[]>([[MESSAGE_USER_ID, seedMessages()]]))
-    slots.set(store, slot)
-  }
-  return slot.get()
-}
+const inboxState = areaState((_: { store: Store }) => new Map<number, Message[]>([[MESSAGE_USER_ID, seedMessages()]]))
+const inboxes = (store: Store) => inboxState({ store })
 
 const inboxOf = (store: Store, userId: number) => inboxes(store).get(userId) ?? []
 
@@ -56,7 +41,7 @@ export function deliverMessage(store: Store, userId: number, message: NewMessage
   const all = [...inboxes(store).values()].flat()
   const id = all.reduce((highest, entry) => Math.max(highest, entry.id), 5000) + 1
   // Dates are written in China time, as the seeded ones are.
-  const msg_date = new Date(now.getTime() + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ')
+  const msg_date = timeText(now, 'minutes')
   const delivered: Message = { id, msg_date, read_status: 0, ...message }
   inboxes(store).set(userId, [delivered, ...inboxOf(store, userId)])
   return delivered
@@ -67,7 +52,7 @@ export function registerMessages(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/api/getMessageList', async (request) => {
     const user = requireUser(request)
-    const messages = pageOf(inboxOf(user.id), page(input(request)))
+    const messages = pageOf(inboxOf(user.id), page(input(request)), PAGE_SIZE)
     return ok({ data: messages.map((message) => ({ ...message })), current_page: page(input(request)), per_page: PAGE_SIZE })
   })
 
@@ -80,24 +65,11 @@ export function registerMessages(app: FastifyInstance, ctx: AppContext): void {
     return ok(null)
   })
 
-  // A notification for a user, as a review would send it: {userId, title, content?, type, content_id}.
-  app.post('/__control/account/message', async (request, reply) => {
-    const params = input(request)
-    const userId = int(params, 'userId', 0)
-    const title = text(params, 'title')
-    const type = int(params, 'type', 0)
-    const content_id = int(params, 'content_id', 0)
-    if (!ctx.store.core.users.has(userId) || !title || type < 1 || content_id < 1) {
-      return reply.code(400).send({ error: 'userId, title, type and content_id are needed' })
-    }
-    return deliverMessage(ctx.store, userId, { title, content: text(params, 'content'), type, content_id })
-  })
-
   app.get('/api/invitationUserList', async (request) => {
     const user = requireUser(request)
     const invitees = [...ctx.store.core.users.values()]
       .filter((other) => other.parentId === user.id && !isClosed(ctx.store, other.id))
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id)
-    return ok({ data: pageOf(invitees, page(input(request))).map(invitee), per_page: PAGE_SIZE })
+    return ok({ data: pageOf(invitees, page(input(request)), PAGE_SIZE).map(invitee), per_page: PAGE_SIZE })
   })
 }

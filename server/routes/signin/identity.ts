@@ -1,6 +1,6 @@
 // The web build's simulated WeChat and Apple apps hand back "dev:<identity>" instead of a real
 // authorisation code; only this development server accepts it.
-import { text, type Params } from '../lib/params'
+import { text, type Params } from '../../lib/params'
 
 const DEV_CODE = /^dev:([A-Za-z0-9_.-]{1,64})$/
 

@@ -1,12 +1,12 @@
 // Sign-in, registration, binding and the inviter-code step. Replies carry the sign-in record:
 // `api_token`, `id`, `is_userphone`, `is_parent_invitation_code`, `is_unionid`.
-import type { User } from '../data/users'
-import { ONCE_CONFLICTS } from '../data/users'
-import { bearerToken, currentUser, issueToken, profileRecord, requireUser, signInRecord } from '../lib/auth'
-import type { AppContext } from '../lib/context'
-import { fail, ok, type Envelope } from '../lib/envelope'
-import { input, text } from '../lib/params'
-import { verifyPassword } from '../lib/password'
+import type { User } from '../../data/users'
+import { ONCE_CONFLICTS } from '../../data/users'
+import { bearerToken, currentUser, issueToken, profileRecord, requireUser, signInRecord } from '../../lib/auth'
+import type { AppContext } from '../../lib/context'
+import { fail, ok, type Envelope } from '../../lib/envelope'
+import { input, text } from '../../lib/params'
+import { verifyPassword } from '../../lib/password'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { createUser, openidOf, unionidOf, userByAppleId, userByInvitationCode, userByPhone, userByUnionid } from './accounts'
 import { appleIdentity, wechatIdentity } from './identity'
@@ -26,7 +26,7 @@ function answer<T>(code: number, msg: string, data: T): Envelope<T> {
 /** A short display name from the WeChat profile, when it sent one. */
 function nickName(value: string, fallback: string): string {
   const name = value.trim()
-  return name ? name.slice(0, 20) : fallback
+  return name ? [...name].slice(0, 20).join('') : fallback
 }
 
 export function registerSignIn(app: FastifyInstance, ctx: AppContext): void {

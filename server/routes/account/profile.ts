@@ -1,11 +1,11 @@
 // The signed-in user's own account: profile, password, sign-out and the deletion request.
 import type { FastifyInstance } from 'fastify'
-import type { User } from '../data/users'
-import { bearerToken, requireUser } from '../lib/auth'
-import type { AppContext } from '../lib/context'
-import { fail, ok } from '../lib/envelope'
-import { input, text } from '../lib/params'
-import { hashPassword } from '../lib/password'
+import type { User } from '../../data/users'
+import { bearerToken, endSession, requireUser, revokeTokens } from '../../lib/auth'
+import type { AppContext } from '../../lib/context'
+import { fail, ok } from '../../lib/envelope'
+import { chars, input, text } from '../../lib/params'
+import { hashPassword } from '../../lib/password'
 import { closeAccount } from '../signin/closed'
 
 export const NICKNAME_MAX = 16
@@ -21,16 +21,17 @@ const FORBIDDEN = /[<>"'&\\\u0000-\u001f\u007f]/
 /** Why a nickname is refused, or '' when it is fine. */
 export function nicknameProblem(name: string): string {
   if (!name) return '请输入昵称'
-  if ([...name].length > NICKNAME_MAX) return `昵称不能超过${NICKNAME_MAX}个字`
+  if (chars(name) > NICKNAME_MAX) return `昵称不能超过${NICKNAME_MAX}个字`
   if (FORBIDDEN.test(name)) return '昵称不能包含特殊字符'
   if (RESERVED_WORDS.some((word) => name.toLowerCase().includes(word.toLowerCase()))) return '昵称包含不允许使用的词语'
   return ''
 }
 
-/** Why a new password is refused, or '' (it is taken as typed: blanks count). */
+/** Why a new password is refused, or '' (it is taken as typed: blanks count, but blanks alone do not make one). */
 export function passwordProblem(pwd: string): string {
   if (!pwd) return '请输入密码'
-  const length = [...pwd].length
+  if (!pwd.trim()) return '密码不能全是空格'
+  const length = chars(pwd)
   if (length < PASSWORD_MIN || length > PASSWORD_MAX) return `密码长度需为${PASSWORD_MIN}-${PASSWORD_MAX}位`
   return ''
 }
@@ -82,14 +83,14 @@ export function registerProfile(app: FastifyInstance, ctx: AppContext): void {
     user.passwordHash = hashPassword(pwd)
     // Other devices signed in with the old password are signed out; this one stays.
     const mine = bearerToken(request)
-    for (const [token, id] of store.core.tokens) if (id === user.id && token !== mine) store.core.tokens.delete(token)
+    revokeTokens(store, user.id, mine)
     return ok(null, { msg: '修改成功' })
   })
 
   // Signing out twice, or with a token that has already expired, still lets the phone clear up.
   app.post('/api/logout', async (request) => {
     const token = bearerToken(request)
-    if (token) store.core.tokens.delete(token)
+    if (token) endSession(store, token)
     return ok(null, { msg: '退出成功' })
   })
 

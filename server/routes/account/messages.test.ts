@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
-import { bearer, call, sessionToken, testApp } from '../test-helpers'
+import { bearer, call, sessionToken, testApp } from '../../test-helpers'
 
 type Row = Record<string, unknown>
 type Reply = { code: number; msg: string; data: { data: Row[] } | null }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { AddressInfo } from 'node:net'
 import { afterEach, describe, expect, it } from 'vitest'
-import type { JournalEntry } from './control-types'
+import type { JournalEntry } from './types'
 import { call, testApp } from '../test-helpers'
 
 type Journal = { entries: JournalEntry[]; seq: number }

@@ -1,7 +1,8 @@
 // Finding and creating accounts for the sign-in endpoints.
-import { WECHAT_OPENID_PREFIX, WECHAT_UNIONID_PREFIX, type User } from '../data/users'
-import type { AppContext } from '../lib/context'
-import { ApiFailure } from '../lib/envelope'
+import { timeText } from '../../lib/format'
+import { WECHAT_OPENID_PREFIX, WECHAT_UNIONID_PREFIX, type User } from '../../data/users'
+import type { AppContext } from '../../lib/context'
+import { ApiFailure } from '../../lib/envelope'
 import { CLOSED_MSG, isClosed } from './closed'
 
 function find(ctx: AppContext, matches: (user: User) => boolean): User | undefined {
@@ -25,12 +26,6 @@ export const userByInvitationCode = (ctx: AppContext, code: string) =>
 export const unionidOf = (identity: string) => WECHAT_UNIONID_PREFIX + identity
 export const openidOf = (identity: string) => WECHAT_OPENID_PREFIX + identity
 
-/** "2026-01-05 09:03:07" in China time, the form the seeded accounts use. */
-function chinaTime(date: Date): string {
-  const shifted = new Date(date.getTime() + 8 * 3600_000)
-  return shifted.toISOString().slice(0, 19).replace('T', ' ')
-}
-
 /** A new account with nothing bound yet but what `fields` brings; its inviter step is still to do. */
 export function createUser(ctx: AppContext, fields: Partial<Pick<User, 'phone' | 'unionid' | 'openid' | 'appleId' | 'nickname' | 'wxicon'>>): User {
   const { core } = ctx.store
@@ -50,7 +45,7 @@ export function createUser(ctx: AppContext, fields: Partial<Pick<User, 'phone' |
     vipGrade: 0,
     expertGrade: 0,
     sex: 0,
-    createdAt: chinaTime(new Date()),
+    createdAt: timeText(new Date()),
     ...Object.fromEntries(Object.entries(fields).filter(([, value]) => value)),
   }
   core.users.set(id, user)

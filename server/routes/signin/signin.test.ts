@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { bearer, call, sessionToken, testApp } from '../test-helpers'
+import { bearer, call, sessionToken, testApp } from '../../test-helpers'
 import { DEV_SMS_CODE } from './sms'
 
 type Reply = { code: number; msg: string; data: Record<string, unknown> | null }

@@ -1,20 +1,12 @@
 // Accounts whose owner asked for deletion: every token is gone and no sign-in road finds them
 // again, though the record stays (others' invitation lists and orders still name it).
-import { revokeTokens } from '../lib/auth'
-import type { Slot, Store } from '../lib/state'
+import { revokeTokens } from '../../lib/auth'
+import { areaState, type Store } from '../../lib/state'
 
 export const CLOSED_MSG = '该账号已注销，无法登录'
 
-const slots = new WeakMap<Store, Slot<Set<number>>>()
-
-function closedIds(store: Store): Set<number> {
-  let slot = slots.get(store)
-  if (!slot) {
-    slot = store.slot(() => new Set<number>())
-    slots.set(store, slot)
-  }
-  return slot.get()
-}
+const closedState = areaState((_: { store: Store }) => new Set<number>())
+const closedIds = (store: Store) => closedState({ store })
 
 export function isClosed(store: Store, userId: number): boolean {
   return closedIds(store).has(userId)

@@ -1,22 +1,33 @@
-// The stand-in's own control interface for tests and demos; never part of the real servers.
+// The stand-in's own control interface for tests and demos; never part of the real servers. The
+// calls of one area sit in its own module here and reach the area's state through data/.
 import type { FastifyInstance } from 'fastify'
-import { issueToken, profileFlags } from './auth'
-import type { AppContext } from './context'
-import type { ScriptedReply, SessionReply, Settings } from './control-types'
-import { CONTROL_PREFIX } from './journal'
-import { int, isRecord, text, type Params } from './params'
-
-/** Refusal of a malformed control call: status 400 with `{error}`. */
-export class ControlError extends Error {
-  readonly statusCode = 400
-}
+import { issueToken, profileFlags } from '../lib/auth'
+import type { AppContext } from '../lib/context'
+import { CONTROL_PREFIX } from '../lib/journal'
+import { int, text, type Params } from '../lib/params'
+import { registerAccountControl } from './account'
+import { registerCloudControl } from './cloud'
+import { registerHomeControl } from './home'
+import { registerMyControl } from './my'
+import { registerNoticeControl } from './notice'
+import { controlBody, ControlError, controlPath as route, controlQuery } from './params'
+import { registerPayoutControl } from './payout'
+import { registerRewardControl } from './reward'
+import { registerShopControl } from './shop'
+import type { ScriptedReply, SessionReply, Settings } from './types'
 
 const MAX_DELAY = 60_000
 
-function body(value: unknown): Params {
-  if (!isRecord(value)) throw new ControlError('请求体应为 JSON 对象')
-  return value
-}
+const AREA_CONTROLS = [
+  registerAccountControl,
+  registerCloudControl,
+  registerHomeControl,
+  registerMyControl,
+  registerNoticeControl,
+  registerPayoutControl,
+  registerRewardControl,
+  registerShopControl,
+]
 
 function parseScript(params: Params, id: number): ScriptedReply {
   const path = text(params, 'path')
@@ -55,7 +66,6 @@ function parseSettings(params: Params, current: Settings): Settings {
 
 export function registerControl(app: FastifyInstance, ctx: AppContext): void {
   const { store } = ctx
-  const route = (name: string) => `${CONTROL_PREFIX}${name}`
 
   app.get(route('health'), async () => ({ ok: true }))
 
@@ -65,7 +75,7 @@ export function registerControl(app: FastifyInstance, ctx: AppContext): void {
   })
 
   app.post(route('script'), async (request) => {
-    const script = parseScript(body(request.body), store.nextSeq())
+    const script = parseScript(controlBody(request), store.nextSeq())
     store.core.scripts.push(script)
     return { id: script.id, pending: store.core.scripts.length }
   })
@@ -76,7 +86,7 @@ export function registerControl(app: FastifyInstance, ctx: AppContext): void {
   })
 
   app.get(route('journal'), async (request) => {
-    const query = isRecord(request.query) ? request.query : {}
+    const query = controlQuery(request)
     const prefix = text(query, 'path')
     const since = int(query, 'since', 0)
     const entries = store.core.journal.filter((entry) => entry.seq > since && entry.path.startsWith(prefix))
@@ -88,7 +98,7 @@ export function registerControl(app: FastifyInstance, ctx: AppContext): void {
   })
 
   app.get(route('logs'), async (request) => {
-    const query = isRecord(request.query) ? request.query : {}
+    const query = controlQuery(request)
     const kind = text(query, 'kind')
     const since = int(query, 'since', 0)
     const records = store.core.logs.filter((log) => log.seq > since && (!kind || log.kind === kind))
@@ -97,13 +107,13 @@ export function registerControl(app: FastifyInstance, ctx: AppContext): void {
 
   app.get(route('settings'), async () => store.core.settings)
   app.post(route('settings'), async (request) => {
-    store.core.settings = parseSettings(body(request.body), store.core.settings)
+    store.core.settings = parseSettings(controlBody(request), store.core.settings)
     return store.core.settings
   })
 
   // Dev and test helper: a fresh token for a seeded or created account, so a browser starts signed in.
   app.post(route('session'), async (request): Promise<SessionReply> => {
-    const userId = int(body(request.body), 'userId', 0)
+    const userId = int(controlBody(request), 'userId', 0)
     const user = store.core.users.get(userId)
     if (!user) throw new ControlError(`没有 id 为 ${userId} 的用户`)
     return { token: issueToken(store, user.id), userId: user.id, ...profileFlags(user) }
@@ -112,4 +122,6 @@ export function registerControl(app: FastifyInstance, ctx: AppContext): void {
   app.get(route('users'), async () => ({
     users: [...store.core.users.values()].map(({ passwordHash, ...user }) => ({ ...user, hasPassword: passwordHash !== '' })),
   }))
+
+  for (const registerArea of AREA_CONTROLS) registerArea(app, ctx)
 }
