@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { whenStylesIn } from './platform/browser'
 
 // Every screen of the app, as one table. Navigation addresses pages by "/" + path (+ "?query").
 // A page whose component is not built yet opens a placeholder.
@@ -97,7 +98,7 @@ const placeholder = () => import('./components/PagePending.vue').then((m) => m.d
 function loadPage(path: string): Promise<Component> {
   return pageLoaders().then(({ pageLoader }) => {
     const loader = pageLoader(path)
-    return loader ? loader().then((m) => m.default) : placeholder()
+    return loader ? Promise.all([loader(), whenStylesIn()]).then(([m]) => m.default) : placeholder()
   })
 }
 
