@@ -1,7 +1,8 @@
 // Performance benchmark of the first screens: npm run bench
 //   BENCH_STANDIN_PORT (47650), BENCH_APP_PORT (47651), BENCH_BARE_PORT (47652), BENCH_RUNS (3),
 //   CHROMIUM_PATH (the chromium on PATH), BENCH_SKIP=lighthouse,warm,scroll to leave parts out,
-//   BENCH_PAGES=home,detail,notice,my to measure only some pages, BENCH_PAGES=all for every
+//   BENCH_PAGES=home,detail,notice,my to measure only some pages, BENCH_SKIP=taps leaves out the
+//   taps at 4x CPU (input to next paint of the common moves), BENCH_PAGES=all for every
 //   registry page (one run each, BENCH_RUNS for the four key pages; BENCH_ALL_RUNS changes the one),
 //   BENCH_SIGNED_OUT=1 to measure as a visitor (by default the seeded member 1001 is signed in),
 //   BENCH_HTTP1=1 to serve over plain HTTP/1.1 (by default HTTP/2 over TLS, as a CDN serves it),
@@ -29,6 +30,7 @@ import { lcpElement } from './bench/lcpElement.mjs'
 import { lighthouse } from './bench/lighthouse.mjs'
 import { primeProfile } from './bench/profile.mjs'
 import { scrollBench } from './bench/scroll.mjs'
+import { tapBench } from './bench/taps.mjs'
 import { makeCertificate, serveProxy, serveStatic } from './bench/static.mjs'
 import { standinEnv } from './env.mjs'
 import { DEFAULT_USER, PAGE_QUERIES, PAGE_USERS, registryPaths } from './pageQueries.mjs'
@@ -200,7 +202,7 @@ async function main() {
   const homeUrl = appUrl('pages/index/index')
   const bareUrl = `${scheme}://127.0.0.1:${barePort}/`
   const browser = { chromePath, chromePort, insecureCerts: http2 }
-  const result = { at: new Date().toISOString(), targets: TARGETS, sameOrigin, http2, signedIn, pages: {}, skipped: {}, bare: null, warm: null, scroll: null }
+  const result = { at: new Date().toISOString(), targets: TARGETS, sameOrigin, http2, signedIn, pages: {}, skipped: {}, bare: null, warm: null, scroll: null, taps: null }
   console.log(`serving over ${http2 ? 'HTTP/2 (TLS, self-signed)' : 'HTTP/1.1'}, ${signedIn ? `signed in as member ${DEFAULT_USER}` : 'signed out'}`)
   /** A browser profile for `path` with its member signed in (none when measuring as a visitor). */
   const signInto = async (dir, userId) => primeProfile({ dir, origin: appOrigin, session: await sessionOf(userId), ...browser })
@@ -250,6 +252,12 @@ async function main() {
     // The seeded feed ends after 30 pages; a real one does not.
     await fetch(`${standinUrl}/__control/feed-rounds`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"rounds":3}' })
     result.scroll = await scrollBench({ url: homeUrl, chromePath, insecureCerts: http2 })
+  }
+
+  if (!skip.has('taps')) {
+    console.log('taps at 4x CPU …')
+    await fetch(`${standinUrl}/__control/reset`, { method: 'POST' })
+    result.taps = await tapBench({ url: homeUrl, chromePath, insecureCerts: http2, seed: await profileFor('pages/index/index') })
   }
 
   await mkdir(join(root, 'bench-results'), { recursive: true })
@@ -315,6 +323,10 @@ async function main() {
         ],
       ),
     )
+  }
+  if (result.taps) {
+    out.push('', `Taps at 4× CPU, input to next paint (worst of two rounds; target ≤ ${result.taps.targetMs} ms)`)
+    out.push(table(['tap', 'ms', ''], result.taps.taps.map((tap) => [tap.name, Math.round(tap.ms), mark(tap.ms <= result.taps.targetMs)])))
   }
   console.log(`\n${out.join('\n')}\n\nwritten: ${file}`)
 }
