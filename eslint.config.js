@@ -23,6 +23,17 @@ const noPagesOrShell = [
   },
 ]
 
+/** Imports of the layers above a given one, by alias or by relative path. */
+function above(folders, message) {
+  const names = folders.join('|')
+  return [
+    { regex: `^@/(${names})(/|$)`, message },
+    { regex: `^(\\.\\./)+(${names})(/|$)`, message },
+  ]
+}
+const platformUpward = above(['utils', 'api', 'components', 'composables'], 'The platform is the lowest layer: it never imports utils, api, components or composables.')
+const apiUpward = above(['components', 'composables'], 'The api catalog sits below components and composables and never imports them.')
+
 /** A page area may import only its own folder: `@/pages/<area>/…`, `./…`, `../…` inside the area. */
 function pageAreaBlocks() {
   const areas = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
@@ -54,10 +65,15 @@ function pageAreaBlocks() {
   return blocks
 }
 
-const restrictedGlobals = ['window', 'document', 'navigator', 'localStorage', 'location'].map((name) => ({
+const browserGlobals = ['window', 'document', 'navigator', 'localStorage', 'location']
+const restrictedGlobals = browserGlobals.map((name) => ({
   name,
   message: `Only src/platform touches \`${name}\`; add a platform method instead.`,
 }))
+// The same globals reached through the global object (`globalThis.document`, `self.location`).
+const restrictedGlobalProperties = ['globalThis', 'self'].flatMap((object) =>
+  browserGlobals.map((property) => ({ object, property, message: `Only src/platform touches \`${property}\`; add a platform method instead.` })),
+)
 
 export default tseslint.config(
   {
@@ -107,7 +123,10 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**'],
-    rules: { 'no-restricted-globals': ['error', ...restrictedGlobals] },
+    rules: {
+      'no-restricted-globals': ['error', ...restrictedGlobals],
+      'no-restricted-properties': ['error', ...restrictedGlobalProperties],
+    },
   },
   // Shared layers: no pages, no shell, no Capacitor (the platform itself may use Capacitor).
   {
@@ -115,8 +134,12 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [nativePlugins, ...noPagesOrShell] }] },
   },
   {
+    files: ['src/api/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [nativePlugins, ...noPagesOrShell, ...apiUpward] }] },
+  },
+  {
     files: ['src/platform/**/*.{ts,vue}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: noPagesOrShell }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [...noPagesOrShell, ...platformUpward] }] },
   },
   {
     files: ['src/*.{ts,vue}', 'src/app/**/*.{ts,vue}', 'src/styles/**/*.ts'],

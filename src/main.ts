@@ -8,8 +8,7 @@ import { provideEntryPage } from './pages'
 import HomePage from './pages/index/index.vue'
 import { startPlatform } from './platform'
 import { onUnhandledRejection } from './platform/browser'
-import { setHookFaultHandler } from './platform/page'
-import { isReported, reportFault, setFaultHandler } from './utils/failure'
+import { isReported, reportFault } from './utils/failure'
 import { wireGlobalData } from './utils/request'
 
 // A failed call has been reported to the user by the request layer; pages that only write
@@ -23,12 +22,9 @@ async function boot() {
   await startPlatform()
   initGlobalData()
   const app = createApp(App)
-  // One sink for every fault: Vue's own errors come through reportFault like the ones caught
-  // elsewhere (dropShown, background, navigation). reportFault writes them to the console; the
-  // fault handler is where a crash reporter plugs in (none yet).
+  // Vue's own errors take the road of every other fault (dropShown, background, page hooks,
+  // navigation): logged with the page path and counted (platform/faults.ts).
   app.config.errorHandler = (error, _instance, info) => reportFault(error, info)
-  setFaultHandler(() => {})
-  setHookFaultHandler(reportFault)
   app.mount('#app')
   // Let the shell paint before the home page is built: two shorter tasks instead of one long one.
   await new Promise((resolve) => setTimeout(resolve, 0))

@@ -2,7 +2,6 @@ import type { Component } from 'vue'
 import { whenStylesIn } from './platform/browser'
 
 // Every screen of the app, as one table. Navigation addresses pages by "/" + path (+ "?query").
-// A page whose component is not built yet opens a placeholder.
 export const PAGES = [
   { path: 'pages/index/index', title: 'Oranvi', pullDown: true, tab: true },
   { path: 'pages/login/login', title: '用户信息补全', pullDown: false, tab: false },
@@ -92,13 +91,11 @@ export const TABS = [
 // it grows with every page and the entry page does not need it.
 const pageLoaders = () => import('./pageLoaders')
 
-const placeholder = () => import('./components/PagePending.vue').then((m) => m.default)
-
-/** A page's component, or the placeholder while its file is not built. */
+/** A page's component; a row without a file fails like a chunk that did not load. */
 function loadPage(path: string): Promise<Component> {
   return pageLoaders().then(({ pageLoader }) => {
     const loader = pageLoader(path)
-    return loader ? Promise.all([loader(), whenStylesIn()]).then(([m]) => m.default) : placeholder()
+    return loader ? Promise.all([loader(), whenStylesIn()]).then(([m]) => m.default) : Promise.reject(new Error(`no page file for ${path}`))
   })
 }
 

@@ -38,6 +38,26 @@ export function registerShopControl(app: FastifyInstance, ctx: AppContext): void
     return orderReply(order)
   })
 
+  app.post(controlPath('shop/payment'), async (request) => {
+    const mode = text(controlBody(request), 'mode')
+    if (mode !== 'wechat' && mode !== 'offline') throw new ControlError('mode 须为 wechat 或 offline')
+    state().paymentMode = mode
+    return { mode }
+  })
+
+  // A user's shop tokens expire: the shop then answers their calls as for any unknown token.
+  app.post(controlPath('shop/expire-tokens'), async (request) => {
+    const userId = int(controlBody(request), 'userId', 0)
+    if (!userId) throw new ControlError('缺少 userId')
+    let expired = 0
+    for (const [token, session] of ctx.store.core.shopTokens) {
+      if (session.userId !== userId) continue
+      ctx.store.core.shopTokens.delete(token)
+      expired++
+    }
+    return { expired }
+  })
+
   app.get(controlPath('shop/stock'), async (request) => {
     const entry = ctx.goods.shop.find((goods) => goods.id === int(controlQuery(request), 'goodsId', 0))
     if (!entry) throw new ControlError('没有这个商品（goodsId）')

@@ -74,6 +74,8 @@ export interface ShopState {
   addresses: ShopAddressRecord[]
   orders: ShopOrderRecord[]
   payments: Map<string, Payment>
+  /** What the shop's payment id 1 is: WeChat pay, or an offline method (transfer, cash) an administrator confirms later. */
+  paymentMode: 'wechat' | 'offline'
   nextAddressId: number
   nextOrderId: number
 }
@@ -133,7 +135,7 @@ function seedOrders(goods: readonly ShopGoods[], now: number): ShopOrderRecord[]
 export function seedShopState(goods: readonly ShopGoods[], now = Math.floor(Date.now() / 1000)): ShopState {
   const stock = new Map<string, number>()
   for (const entry of goods) for (const sku of entry.skus) stock.set(stockKey(entry.id, sku.spec), sku.inventory)
-  return { stock, addresses: seedAddresses(), orders: seedOrders(goods, now), payments: new Map(), nextAddressId: 100, nextOrderId: 100 }
+  return { stock, addresses: seedAddresses(), orders: seedOrders(goods, now), payments: new Map(), paymentMode: 'wechat', nextAddressId: 100, nextOrderId: 100 }
 }
 
 export const shopState = areaState((ctx) => seedShopState(ctx.goods.shop))

@@ -98,6 +98,17 @@ describe('shop checkout and orders', () => {
     expect(reply.json()).toEqual({ code: -400, msg: '登录失效，请重新登录', data: null })
   })
 
+  it('answers a token expired by the control call as any unknown token, and keeps other users signed in', async () => {
+    const other = await shopToken(app, 1040)
+    const expired = await app.inject({ method: 'POST', url: '/__control/shop/expire-tokens', payload: { userId: 1001 } })
+    expect(expired.json()).toEqual({ expired: 1 })
+    const reply = await app.inject({ method: 'POST', url: `/shop/api.php?s=useraddress/index${SUFFIX}`, payload: { isShopXo: true, token } })
+    expect(reply.headers['content-type']).toMatch(/^text\/html/)
+    expect(reply.json()).toEqual({ code: -400, msg: '登录失效，请重新登录', data: null })
+    token = other
+    expect((await shop('useraddress/index', {})).body.code).toBe(0)
+  })
+
   it('takes stock on order, gives it back on cancel, and moves the order through its states', async () => {
     const added = await shop<{ order_ids: number[] }>('orderAdd', checkout([RED_LINE], { address_id: 2 }), 'velmar.php')
     const [id] = added.body.data.order_ids
@@ -136,6 +147,16 @@ describe('shop checkout and orders', () => {
     const paid = await shop<{ data: Record<string, unknown> }>('order/detail', { id: ids[0] })
     expect(paid.body.data.data).toMatchObject({ status: 2, pay_status_name: '已支付', pay_price: '418.00', express_data: '' })
     expect((await pay()).body.msg).toBe('订单状态已变化，无需支付')
+  })
+
+  it('answers an offline payment method as the real shop does: accepted, no WeChat record, the order still unpaid', async () => {
+    const added = await shop<{ order_ids: number[] }>('orderAdd', checkout([RED_LINE], { address_id: 1 }), 'velmar.php')
+    const ids = added.body.data.order_ids
+    expect((await app.inject({ method: 'POST', url: '/__control/shop/payment', payload: { mode: 'offline' } })).json()).toEqual({ mode: 'offline' })
+    const reply = await shop<{ is_success: number; is_payment_type: number; data: unknown }>('order/pay', { ids, payment_id: 1 })
+    expect(reply.body).toMatchObject({ code: 0, msg: '提交成功、请尽快联系管理员确认支付信息', data: { is_success: 0, is_payment_type: 1, data: expect.stringMatching(/^http/) } })
+    expect((await shop<{ data: { status: number } }>('order/detail', { id: ids[0] })).body.data.data.status).toBe(1)
+    expect((await app.inject({ method: 'POST', url: '/__control/shop/payment', payload: { mode: 'cash' } })).statusCode).toBe(400)
   })
 
   it('refuses a payment id other than the shop’s WeChat payment', async () => {

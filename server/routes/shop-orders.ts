@@ -218,6 +218,10 @@ export function registerShopOrders(app: FastifyInstance, ctx: AppContext): ShopS
       for (const order of orders) settle(order)
       return shopOk({ is_success: 1, data: null }, '支付成功')
     }
+    // As the real shop answers an offline method: accepted, no WeChat record, the order stays unpaid.
+    if (state().paymentMode === 'offline') {
+      return shopOk({ is_success: 0, is_payment_type: 1, data: ctx.url(`/shop/offline-pay?ids=${ids.join(',')}`) }, '提交成功、请尽快联系管理员确认支付信息')
+    }
     const prepayid = `wx${randomBytes(14).toString('hex')}`
     // A new payment of the same orders replaces one still open, as WeChat closes the old prepay.
     for (const earlier of state().payments.values()) {

@@ -39,3 +39,14 @@ export function createReachBottom(distance = REACH_BOTTOM_DISTANCE) {
     return true
   }
 }
+
+/**
+ * The end of the content is in view as it stands (no scroll needed): content shorter than its
+ * area, or within the reach distance of its bottom. A scroll area with no size (a hidden page)
+ * never counts.
+ */
+export function endInView(metrics: ScrollMetrics, distance = REACH_BOTTOM_DISTANCE): boolean {
+  const { scrollTop, scrollHeight, clientHeight } = metrics
+  if (clientHeight <= 0 || scrollHeight <= 0) return false
+  return scrollHeight - scrollTop - clientHeight <= distance
+}

@@ -1,7 +1,7 @@
 // Where a goods card leads. Only the home screen's tabbed feed passes a list code; list code 10
 // is the self-run shop, whose cards carry the shop goods `id` instead of a JD `skuId`.
 import type { GoodsRecord, NumText } from '@/api/types'
-import { isEmptyValue, isPositive } from '@/utils/empty'
+import { isEmptyValue, isPositive, numberOf, textOf } from '@/utils/reply'
 import type { PageUrl } from '@/pages'
 import { go } from '@/utils/navigate'
 
@@ -12,9 +12,7 @@ export function isShopListCode(listCode: unknown): boolean {
   return listCode === SHOP_LIST_CODE || listCode === String(SHOP_LIST_CODE)
 }
 
-function idText(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'string' ? String(value).trim() : ''
-}
+const idText = (value: unknown): string => textOf(value).trim()
 
 /** The JD goods detail of a record; null when the record has no skuId to open. */
 export function jdGoodsTarget(record: GoodsRecord): PageUrl | null {
@@ -42,7 +40,7 @@ export const shows = (value: unknown): boolean => !isEmptyValue(value)
 export function priceDiffers(unitPrice: unknown, discountPrice: unknown): boolean {
   const a = Number(unitPrice)
   const b = Number(discountPrice)
-  const numeric = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number.isFinite(Number(v))
+  const numeric = (v: unknown) => Number.isFinite(numberOf(v, NaN))
   if (numeric(unitPrice) && numeric(discountPrice)) return a !== b
   return String(unitPrice ?? '') !== String(discountPrice ?? '')
 }
@@ -50,6 +48,4 @@ export function priceDiffers(unitPrice: unknown, discountPrice: unknown): boolea
 export { isPositive }
 
 /** Text of an amount exactly as the server sent it; missing becomes ''. */
-export function amount(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : ''
-}
+export const amount = textOf

@@ -1,7 +1,7 @@
 // The sections of a notice detail as lines of text: header card, account requirements, keywords and
 // goods. The notice detail and the group owner's detail draw the same sections from these rules.
 import type { AllotGoods, NoticeDetail } from '@/api/types'
-import { isPositive, isRecord, isValue, listOf, textOf } from '@/utils/reply'
+import { isPositive, isValue, listOf, recordAs, textOf } from '@/utils/reply'
 import { ENROL_REVIEW_NOTE, kindOf, squareReward, type CardLine } from './noticeItem'
 
 /** "detail": the user's notice; "fixNotice": the group owner's, with both rewards and the counts row. */
@@ -123,8 +123,7 @@ export type GoodsBox =
 /** The "通告商品" box: hidden, the assign-after-enrolment text, or the goods row. */
 export function goodsBoxOf(info: NoticeDetail): GoodsBox {
   if (!isValue(info.is_allot_goods, 1)) return { kind: 'none' }
-  const goods: unknown = info.allot_goods_info
-  if (!isRecord(goods) || !textOf(goods.skuId)) return { kind: 'pending' }
-  const record = goods as unknown as AllotGoods
+  const record = recordAs<AllotGoods>(info.allot_goods_info)
+  if (!record || !textOf(record.skuId)) return { kind: 'pending' }
   return { kind: 'goods', goods: record, sellingPoints: textOf(record.content) }
 }

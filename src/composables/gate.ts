@@ -3,8 +3,13 @@ import { showLoginPrompt, showWechatBindPrompt } from '@/utils/prompts'
 /** A server flag as pages hold it: 0/1, possibly as text, or not filled in yet. */
 export type GateFlag = number | string | null | undefined
 
+export interface GateFlags {
+  is_login: GateFlag
+  is_wechat: GateFlag
+}
+
 // Only a real 0 stops: a flag whose reply has not arrived lets the action through.
-const stops = (flag: GateFlag) => flag === 0 || flag === '0'
+export const stops = (flag: GateFlag) => flag === 0 || flag === '0'
 
 /** First stage alone: signed in? Raises the sign-in prompt and answers false when not. */
 export function passLoginGate(is_login: GateFlag): boolean {
@@ -14,7 +19,7 @@ export function passLoginGate(is_login: GateFlag): boolean {
 }
 
 /** Both stages: signed in, then WeChat bound. Raises the matching prompt and answers false. */
-export function passGate(flags: { is_login: GateFlag; is_wechat: GateFlag }): boolean {
+export function passGate(flags: GateFlags): boolean {
   if (!passLoginGate(flags.is_login)) return false
   if (!stops(flags.is_wechat)) return true
   void showWechatBindPrompt()

@@ -4,13 +4,13 @@ import { dropShown } from '@/utils/failure'
 import { globalData } from '@/utils/globalData'
 import { platform, type WechatScene } from '@/platform'
 import type { ShareItem } from '@/components/shareItems'
-import { passGate, type GateFlag } from './gate'
+import { passGate, type GateFlags } from './gate'
 import { useBusy } from './useBusy'
 
 /** What one screen shares; functions are read at pick time, so they see the latest reply. */
 export interface ShareFlowOptions {
-  /** The gate flags, from the screen's own data source. */
-  flags: () => { is_login: GateFlag; is_wechat: GateFlag }
+  /** The gate flags, from the screen's own data source; a promise waits for them (null: stop quietly). */
+  flags: () => GateFlags | Promise<GateFlags | null>
   /** `pageShare` parameters without `share_type`. */
   params: () => Omit<ShareParams, 'share_type'>
   /** The share-log record without `share_type` and `share_key`. */
@@ -37,7 +37,8 @@ export function useShareFlow(options: ShareFlowOptions) {
 
   async function pickOnce(_item: ShareItem | undefined, position: number): Promise<void> {
     sheetOpen.value = false
-    if (!passGate(options.flags())) return
+    const flags = await options.flags()
+    if (!flags || !passGate(flags)) return
     if (position === 3) {
       options.onJdLink?.()
       return

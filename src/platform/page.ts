@@ -1,4 +1,5 @@
-import { inject, type InjectionKey } from 'vue'
+import { hasInjectionContext, inject, type InjectionKey } from 'vue'
+import { recordFault } from './faults'
 import type { Query } from './url'
 
 export interface ScrollInfo {
@@ -14,6 +15,8 @@ export interface PageHooks {
   unload: Hook[]
   pullDown: Hook[]
   reachBottom: Hook[]
+  /** The end of the page is in view without scrolling (after its content or its area changed). */
+  endInView: Hook[]
   scroll: Array<Hook<ScrollInfo>>
 }
 
@@ -34,7 +37,7 @@ export interface PageContext extends PageControls {
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
 export function createHooks(): PageHooks {
-  return { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], scroll: [] }
+  return { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], endInView: [], scroll: [] }
 }
 
 /** A failure the request layer has already shown to the user: nothing more to report. */
@@ -42,17 +45,8 @@ export function isReported(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { reported?: unknown }).reported === true
 }
 
-type HookFault = (error: unknown, where: string) => void
-
-let hookFault: HookFault = (error, where) => console.error(`${where} failed`, error)
-
-/** Set once at start: where a hook's fault goes (the app's fault handler, which logs it too). */
-export function setHookFaultHandler(next: HookFault): void {
-  hookFault = next
-}
-
 function report(kind: string, error: unknown) {
-  if (!isReported(error)) hookFault(error, `page ${kind} hook`)
+  if (!isReported(error)) recordFault(error, `page ${kind} hook`)
 }
 
 /** Runs every hook of one kind; a throwing hook is reported and does not stop the others. */
@@ -87,4 +81,12 @@ export const onUnload = (hook: Hook) => void context().hooks.unload.push(hook)
 /** Only pages registered with pull-down get this; call `stopPullDownRefresh` when done. */
 export const onPullDownRefresh = (hook: Hook) => void context().hooks.pullDown.push(hook)
 export const onReachBottom = (hook: Hook) => void context().hooks.reachBottom.push(hook)
+/**
+ * Called when the page's end is in view without any scrolling: content too short to fill the
+ * area never reaches the bottom by scrolling. Outside a page (a unit test) it does nothing.
+ */
+export function onEndInView(hook: Hook): void {
+  const ctx = hasInjectionContext() ? inject(PAGE_CONTEXT, null) : null
+  ctx?.hooks.endInView.push(hook)
+}
 export const onPageScroll = (hook: Hook<ScrollInfo>) => void context().hooks.scroll.push(hook)

@@ -64,6 +64,7 @@ function show(entry: StackEntry | undefined) {
   }
   entry.active = true
   fire(entry.hooks, 'show')
+  runHeld(entry)
 }
 
 function hide(entry: StackEntry | undefined) {
@@ -74,8 +75,44 @@ function hide(entry: StackEntry | undefined) {
 
 function unload(entry: StackEntry) {
   hide(entry)
+  held.delete(entry)
   if (loaded.has(entry)) fire(entry.hooks, 'unload')
   state.alive = state.alive.filter((other) => other !== entry)
+}
+
+// Work tied to a page that was hidden when it came due: it runs when the page shows again.
+const held = new WeakMap<StackEntry, Array<() => void>>()
+
+function runHeld(entry: StackEntry) {
+  const tasks = held.get(entry)
+  if (!tasks) return
+  held.delete(entry)
+  for (const task of tasks) {
+    try {
+      task()
+    } catch (error) {
+      console.error('held page task failed', error)
+    }
+  }
+}
+
+/** Runs a task now, later, or never: see `tieToPage`. */
+export type PageTie = (task: () => void) => void
+
+/**
+ * Ties what comes later (a reply, a timer) to the page shown now, so it never acts on another
+ * page: the task runs at once while that page is shown, waits while it is hidden (another page
+ * above it, the app in the background) and is dropped once the page has closed. Undefined
+ * when no page is in place (start-up, between pages): nothing to wait for.
+ */
+export function tieToPage(): PageTie | undefined {
+  const owner = top()
+  if (!owner || !owner.mounted) return undefined
+  return (task) => {
+    if (!state.alive.includes(owner)) return
+    if (owner.active) return task()
+    held.set(owner, [...(held.get(owner) ?? []), task])
+  }
 }
 
 function settle() {

@@ -23,7 +23,7 @@ export interface ToastOptions {
   icon?: ToastIcon
   /** @default 1500 */
   duration?: number
-  /** Blocks touches while shown. @default false */
+  /** Blocks touches while shown; only a loading toast does, a message lets taps through. @default false */
   mask?: boolean
 }
 

@@ -30,10 +30,3 @@ export function parseUrl(url: string): ParsedUrl {
   }
   return { path: rawPath.replace(/^\/+/, ''), query }
 }
-
-export function buildUrl(path: string, query: Query = {}): string {
-  const text = Object.entries(query)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
-    .join('&')
-  return `/${path}${text ? `?${text}` : ''}`
-}

@@ -12,6 +12,19 @@ export function recordOf(value: unknown): Record<string, unknown> {
   return isRecord(value) ? value : {}
 }
 
+/**
+ * A record read as the shape its caller names (fields still checked where they are read, with
+ * `textOf`, `numberOf`, ...), or undefined when the value is no record.
+ */
+export function recordAs<T extends object>(value: unknown): T | undefined {
+  return isRecord(value) ? (value as T) : undefined
+}
+
+/** The records of a list field, read as the shape their caller names; non-records are skipped. */
+export function recordsAs<T extends object>(value: unknown): T[] {
+  return recordsOf(value) as T[]
+}
+
 /** Text of a server value as it came ("12.50" stays "12.50", 3 becomes "3"); anything else ''. */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value

@@ -1,13 +1,13 @@
 import { APP_VERSION, config } from '@/config'
 import { globalData, type LogRecord } from '@/utils/globalData'
 import { platform } from '@/platform'
+import type { HttpRequest, HttpResponse } from '@/platform/types'
 import { StorageKey } from '@/platform/keys'
-import { navigateBack, reLaunch } from '@/platform/stack'
+import { navigateBack, reLaunch, tieToPage } from '@/platform/stack'
 import { reportFault } from './failure'
-import { jdAppLink } from './jd'
 import { showInviterPrompt, showLoginPrompt } from './prompts'
 import { isRecord } from './reply'
-import { shopSessionMark } from './session'
+import { renewShopSession, shopSessionMark, shopToken } from './session'
 
 /** The version name, sent as `v` on every main-API call. */
 export const v = APP_VERSION
@@ -86,7 +86,7 @@ export function prepare(options: RequestOptions): { url: string; method: 'GET' |
   const method = (options.type ?? 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
   const shop = data.isShopXo === true
   if (shop) {
-    const token = globalData.shop_token || storedText(StorageKey.shopToken)
+    const token = shopToken()
     return {
       url: `${config.shopBase}${options.url}&application=app&application_client_type=android`,
       method,
@@ -163,12 +163,54 @@ function forcedReSignIn(msg: string) {
   }, 1000)
 }
 
+// The shop sign-in keeps app-wide state: its reply counts whichever page is shown by then.
+const APP_WIDE = ['velmar.php?s=reverseAuthorizationLogin']
+
+/**
+ * Sends for the page shown now. Its reply (or the lack of one) is handled while that page is
+ * shown: on a page hidden meanwhile it waits for the page's return, on a page closed it is
+ * dropped without a word, so no message, modal or navigation lands on another page.
+ */
+export function sendForPage(call: HttpRequest, path: string): Promise<HttpResponse> {
+  const tie = APP_WIDE.includes(path) ? undefined : tieToPage()
+  if (!tie) return platform.http.send(call)
+  return new Promise((resolve, reject) => {
+    let now = false
+    const settle = (finish: () => void) => {
+      tie(() => {
+        now = true
+        finish()
+      })
+      // Not handled now: the indicator goes with the page, not over the one the user is on.
+      if (!now) platform.ui.hideLoading()
+    }
+    platform.http.send(call).then(
+      (response) => settle(() => resolve(response)),
+      (error: unknown) => settle(() => reject(error)),
+    )
+  })
+}
+
 /**
  * Sends one call to the main API or the shop server. Resolves with the whole reply on
  * success; rejects with RequestFailure after the user has been told; stays pending forever
- * on a forced re-sign-in (the page is about to go away).
+ * on a forced re-sign-in (the page is about to go away) and when its page has closed.
  */
 export function request<T = unknown, E extends object = object>(options: RequestOptions): Promise<Envelope<T> & E> {
+  return send<T, E>(options, true)
+}
+
+// The shop's "登录失效，请重新登录": the token it was sent is unknown to it (expired, or from before a reset).
+const SHOP_SIGNED_OUT = -400
+
+function shopSignedOut(reply: unknown): boolean {
+  return isRecord(reply) && Number(reply.code) === SHOP_SIGNED_OUT
+}
+
+// The shop sign-in itself is never renewed: it would wait on itself.
+const isShopSignIn = (url: string) => url.includes('reverseAuthorizationLogin')
+
+function send<T, E extends object>(options: RequestOptions, renew: boolean): Promise<Envelope<T> & E> {
   const { url, method, params, shop } = prepare(options)
   const contentType = options.contentType ?? 'application/json'
   const headers = { 'Content-Type': contentType, Authorization: authHeader() }
@@ -179,9 +221,21 @@ export function request<T = unknown, E extends object = object>(options: Request
 
   platform.ui.showLoading({ title: '', mask: true })
   return new Promise<Envelope<T> & E>((resolve, reject) => {
-    platform.http.send({ url: address, method, headers, body, timeout: TIMEOUT }).then(
+    sendForPage({ url: address, method, headers, body, timeout: TIMEOUT }, options.url).then(
       (response) => {
         platform.ui.hideLoading()
+        // A refused shop token: sign in to the shop once and repeat the call once, quietly;
+        // only when that fails too is the refusal shown.
+        if (shop && renew && shopSignedOut(response.data) && !isShopSignIn(options.url)) {
+          renewShopSession(String(params.token ?? ''), () => shopXoLogin())
+            .then((renewed) => {
+              if (renewed) return send<T, E>(options, false)
+              decideShop(response.data)
+              throw new RequestFailure(response.data)
+            })
+            .then(resolve, reject)
+          return
+        }
         const decision = shop ? decideShop(response.data) : decideMain(response.status, response.data, options.url)
         if ('pending' in decision) return
         if (decision.ok) resolve(response.data as Envelope<T> & E)
@@ -223,6 +277,8 @@ export function set_share_log(record: LogRecord): void {
 
 /** Opens a link in the JD app, or offers the browser when nothing takes it. */
 export async function handleOpenJingdong(link: string): Promise<void> {
+  // The rewriting is only needed on a tap: its code stays off the start-up bundle.
+  const { jdAppLink } = await import('./jd')
   if (await platform.links.open(jdAppLink(link))) return
   const ok = await platform.ui.modal({ title: '', content: '本机未检测到对应客户端，是否打开浏览器访问页面？' })
   if (ok) await platform.links.open(link)

@@ -1,6 +1,6 @@
 import { globalData } from '@/utils/globalData'
 import { platform, type PickFailure, type PickedImage } from '@/platform'
-import { request, RequestFailure, TIMEOUT } from './request'
+import { request, RequestFailure, sendForPage, TIMEOUT } from './request'
 
 /** The upload server's answer: a reference to the stored picture (its Base64 text) and its name. */
 export interface UploadedFile {
@@ -63,13 +63,17 @@ function parseUploadReply(body: unknown): UploadedFile {
 export async function uploadFile(image: PickedImage): Promise<UploadedFile> {
   const form = new FormData()
   form.append('file', image.blob, image.name || 'image.jpg')
-  const response = await platform.http.send({
-    url: `${globalData.baseUrl}UploadImageFile`,
-    method: 'POST',
-    headers: {},
-    body: form,
-    timeout: TIMEOUT,
-  })
+  // Like every call, its outcome ("上传成功", "上传失败") belongs to the page that started it.
+  const response = await sendForPage(
+    {
+      url: `${globalData.baseUrl}UploadImageFile`,
+      method: 'POST',
+      headers: {},
+      body: form,
+      timeout: TIMEOUT,
+    },
+    'UploadImageFile',
+  )
   return parseUploadReply(response.data)
 }
 

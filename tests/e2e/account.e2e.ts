@@ -256,11 +256,11 @@ test.describe('account', () => {
     const newest = members.getByRole('row').nth(1)
     await expect(newest).toContainText('设置测试')
     await expect(newest).toContainText('已完成')
-    await members.getByRole('button', { name: '加载更多' }).click()
+    // Thirteen short rows do not fill the screen: the list asks for its pages by itself, up to
+    // the end, which it marks quietly (the whole list is in view).
     await expect(members.getByRole('row')).toHaveCount(14)
+    await expect(members.getByText('没有更多了')).toBeVisible()
     await expect(page.getByText('没有更多内容了')).toHaveCount(0)
-    await members.getByRole('button', { name: '加载更多' }).click()
-    await expect(page.getByText('没有更多内容了')).toBeVisible()
     await expect(members.getByRole('button', { name: '加载更多' })).toHaveCount(0)
   })
 })

@@ -1,5 +1,5 @@
-// Every page of the registry opens against the stand-in: its own screen (never the placeholder
-// of a page not built yet), with no page error or console error (the fixture fails on those).
+// Every page of the registry opens against the stand-in as its own screen, with no page error or
+// console error (the fixture fails on those).
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { DEFAULT_USER, PAGE_QUERIES as QUERIES, PAGE_USERS as USERS, registryPaths } from '../../scripts/pageQueries.mjs'

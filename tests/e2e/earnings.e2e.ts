@@ -30,9 +30,10 @@ test.describe('grades and earnings', () => {
     await vip.getByRole('button', { name: '专属客服' }).click()
     const info = topPage(page)
     await expect(info).toHaveAttribute('data-page', 'pages/vip/vipInfo')
-    // The right opens with the user's own grade, whichever card was on display.
+    // The right opens with the grade of the card on display (the fourth, with nine rights), not
+    // the user's own third grade, whose list has no right at every place of the fourth's.
     const asked = await standin.waitForRequest('/api/get_right_by_grade', { since })
-    expect(asked.body).toMatchObject({ grade: '3' })
+    expect(asked.body).toMatchObject({ grade: '4' })
     await expect(info.getByRole('tab', { selected: true })).toHaveText('专属客服')
     await expect(info.locator('.right--on')).toContainText('工作日 9:00–21:00 一对一专属客服')
     await expect(info.locator('.right--on')).toContainText('银卡会员、金卡会员、钻石会员')
@@ -140,5 +141,34 @@ test.describe('grades and earnings', () => {
     await income.getByRole('button', { name: '提现记录' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/cloudAccount/getMoneyList')
     await expect(page).toHaveURL(/type=notice_refund/)
+  })
+})
+
+test.describe('short lists', () => {
+  // Ten record rows do not fill a 390×844 screen, so the bottom is never reached by scrolling:
+  // the list asks for page 2 by itself, and the turned-back withdrawal on row 11 can be amended.
+  test('the withdrawal records reach row 11 and later without any scrolling', async ({ page, standin }) => {
+    const session = await standin.session(1001)
+    for (let i = 0; i < 9; i++) {
+      const response = await fetch(`${STANDIN_URL}/api/createJdysRefund`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${session.token}` },
+        body: JSON.stringify({ type: 'commission_refund', cardName: '陈橙', certNo: '11010519491231002X', cardNo: '6222020200112233445', amount: '1', v: '1.0.24' }),
+      })
+      expect(await response.json()).toMatchObject({ code: 1 })
+    }
+    await signIn(page, session)
+    const since = await standin.seq()
+    await page.goto('/#/pages/getMoneyList/getMoneyList?type=commission_refund')
+    const records = topPage(page)
+    await expect(records.locator('.row')).toHaveCount(13)
+    await expect(records.locator('.row').nth(10)).toContainText('银行卡号与开户名不符')
+    // Each page was asked for once: 1, 2 (13 rows), then the empty 3 that ends the list quietly.
+    await standin.waitForRequest('/api/getJdysRefundList', { since, where: (entry) => String(entry.query.page) === '3' })
+    const asked = (await standin.journal({ path: '/api/getJdysRefundList', since })).map((entry) => String(entry.query.page))
+    expect(asked).toEqual(['1', '2', '3'])
+    await records.locator('.row').nth(10).getByRole('button', { name: '修改提现' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/apply/apply')
+    await expect(page.getByText('没有更多内容了')).toHaveCount(0)
   })
 })

@@ -56,3 +56,37 @@ test.describe('server HTML in a page', () => {
     })
   }
 })
+
+test.describe('addresses in server HTML', () => {
+  // A picture map over the whole story, an SVG link and a style that fetches from another host.
+  const HTML =
+    '<p>好价</p><img src="/assets/goods/g08.jpg" usemap="#m" width="300" height="200">' +
+    '<map name="m"><area shape="rect" coords="0,0,300,200" href="http://127.0.0.1:1/evil"></map>' +
+    '<svg width="300" height="40"><a xlink:href="http://127.0.0.1:1/svg"><rect class="tap" width="300" height="40" fill="red"></rect></a></svg>' +
+    '<p style="background:url(http://127.0.0.1:1/track.gif);color:red">x</p>'
+
+  test('neither a map area nor an SVG link takes the app anywhere, and nothing is fetched from a style', async ({ page, standin }) => {
+    const fetched: string[] = []
+    page.on('request', (request) => {
+      if (request.url().startsWith('http://127.0.0.1:1/')) fetched.push(request.url())
+    })
+    await signIn(page, await standin.session(1001))
+    await page.route('**/api/getGoodsById**', async (route) => {
+      const response = await route.fetch()
+      const reply = (await response.json()) as { data: Record<string, unknown> }
+      reply.data.strategy_content = HTML
+      await route.fulfill({ response, json: reply })
+    })
+    await page.goto(`/#/pages/detail/detail?id=${SKU}`)
+    const detail = topPage(page)
+    const story = detail.locator('.rich-text').first()
+    await expect(story).toContainText('好价')
+    await expect(story.locator('map, area, [usemap]')).toHaveCount(0)
+    const address = page.url()
+    await story.locator('img').click()
+    await story.locator('svg rect').click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/detail/detail')
+    expect(page.url()).toBe(address)
+    expect(fetched).toEqual([])
+  })
+})

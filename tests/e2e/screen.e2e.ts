@@ -32,6 +32,33 @@ test.describe('screen details', () => {
     expect(await overlay.evaluate((el) => el.getBoundingClientRect().toJSON())).toMatchObject({ top: 0, left: 0, width: 390, height: 844 })
   })
 
+  // Before, a message toast held every tap while it showed: the button under it did nothing.
+  test.describe('a message toast lets taps through to the page', () => {
+    for (const { name, script, text } of [
+      { name: 'the page’s own success toast', script: false, text: '验证码发送成功' },
+      { name: 'a message of the request layer', script: true, text: '发送成功，请勿重复获取' },
+    ]) {
+      test(name, async ({ page, standin }) => {
+        if (script) await standin.script({ path: '/api/send_phone_code', body: { code: 0, msg: text, data: null } })
+        await page.goto('/#/pages/login/loginIndex')
+        await page.getByPlaceholder('请输入手机号码').fill('13912345678')
+        await page.getByRole('button', { name: '获取验证码' }).click()
+        const toast = page.locator('.app-toast').filter({ hasText: text })
+        await expect(toast).toBeVisible()
+        // What a finger on the toast reaches is the page beneath it, not the toast.
+        const underToast = await toast.evaluate((el) => {
+          const box = el.getBoundingClientRect()
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+          return hit !== null && !el.contains(hit)
+        })
+        expect(underToast).toBe(true)
+        await page.getByRole('button', { name: '密码登录' }).tap()
+        await expect(page.getByPlaceholder('请输入密码')).toBeVisible()
+        await expect(toast).toBeVisible()
+      })
+    }
+  })
+
   test('goods cards keep numbers whole and struck prices uncut', async ({ page, standin }) => {
     await signIn(page, await standin.session(1001))
     await page.goto('/#/pages/index/index')

@@ -176,6 +176,43 @@ test.describe('self-run shop', () => {
     await expect(orders.getByText('当前状态下没有订单，快去购买吧～')).toBeVisible()
   })
 
+  // A shop whose payment method is offline accepts the order without a WeChat record: before,
+  // the checkout said "支付失败" for it.
+  test('an offline payment method: the shop’s message, the order list, never "支付失败"', async ({ page, standin }) => {
+    await shopControl.payment('offline')
+    await signIn(page, await standin.session(1001))
+    await page.goto('/#/pages/shopXo/detail?id=2')
+    await chooseAndBuy(page, [['颜色', '樱花粉']])
+    await topPage(page).getByRole('button', { name: '提交订单' }).click()
+    await expect(toast(page, '提交成功、请尽快联系管理员确认支付信息')).toBeVisible()
+    await expect(page.getByRole('dialog', { name: '微信支付（开发模拟）' })).toHaveCount(0)
+    const orders = topPage(page)
+    await expect(orders).toHaveAttribute('data-page', 'pages/shopXo/orderList')
+    await orders.getByRole('tab', { name: '待付款' }).click()
+    await orders.locator('.order-card').getByRole('button', { name: '支付' }).click()
+    await expect(toast(page, '提交成功、请尽快联系管理员确认支付信息')).toBeVisible()
+    await expect(toast(page, '支付失败')).toHaveCount(0)
+  })
+
+  // The shop forgets tokens (expiry, a server reset); it then answers every call "登录失效" as
+  // text/html. The app signs in to the shop again and asks once more, without a word.
+  test('a shop token the shop no longer knows: the address list still shows the addresses', async ({ page, standin }) => {
+    await signIn(page, await standin.session(1001))
+    await page.goto('/#/pages/shopXo/address')
+    const addresses = topPage(page)
+    await expect(addresses.locator('.address-card')).toHaveCount(2)
+    expect(await shopControl.expireTokens(1001)).toBe(1)
+
+    const since = await standin.seq()
+    await page.reload()
+    await expect(topPage(page).locator('.address-card')).toHaveCount(2)
+    await expect(topPage(page).getByText('您还没为添加收货地址')).toHaveCount(0)
+    await expect(toast(page, '登录失效')).toHaveCount(0)
+    // One refused call, one shop sign-in, the same call once more.
+    const calls = (await standin.journal({ since })).filter((entry) => entry.path.startsWith('/shop/'))
+    expect(calls.map((entry) => String(entry.query.s).split('?')[0])).toEqual(['useraddress/index', 'reverseAuthorizationLogin', 'useraddress/index'])
+  })
+
   test('a goods off sale offers nothing to buy', async ({ page, standin }) => {
     await signIn(page, await standin.session(1001))
     await page.goto('/#/pages/shopXo/detail?id=7')

@@ -1,5 +1,8 @@
+import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { usePagedList } from '@/composables/usePagedList'
+import { defineComponent } from 'vue'
+import { usePagedList, type PagedList } from '@/composables/usePagedList'
+import { createHooks, fire, PAGE_CONTEXT, type PageContext } from '@/platform/page'
 import { isEmptyValue, isPositive } from '@/utils/empty'
 import { useFakePlatform, type FakePlatform } from './support/fakePlatform'
 
@@ -117,7 +120,7 @@ describe('paged list rules', () => {
     expect(endToasts()).toBe(toasts)
   })
 
-  it('a list that repeats empty pages asks for the same page again, toasting only at the bottom', async () => {
+  it('a list that repeats empty pages asks for the same page again, toasting past page 1', async () => {
     let stock: Record<number, number[]> = {}
     const asked: number[] = []
     const paged = usePagedList({ endMarked: false, repeatEmpty: true, fetch: async (page: number) => (asked.push(page), stock[page] ?? []) })
@@ -131,7 +134,8 @@ describe('paged list rules', () => {
     await paged.reachBottom()
     expect(asked).toEqual([1, 1, 1, 2, 3, 3])
     expect(paged.list.value).toEqual([1, 2])
-    expect(endToasts()).toBe(3)
+    // Page 1 empty again is still the empty picture alone; page 3 tells it twice.
+    expect(endToasts()).toBe(2)
   })
 
   it('is settled once page 1 answered or failed, and not again until it answers after a refresh', async () => {
@@ -171,5 +175,114 @@ describe('empty values', () => {
     [null, false],
   ])('%j is above zero: %s', (value, positive) => {
     expect(isPositive(value)).toBe(positive)
+  })
+})
+
+/**
+ * A list mounted in a page whose area holds `fits` rows: like the page host, it says the end is
+ * in view after every change while the rows do not fill the area.
+ */
+async function inShortPage<T>(make: () => PagedList<T>, fits: number) {
+  const ctx = { hooks: createHooks() } as unknown as PageContext
+  let paged: PagedList<T> | undefined
+  const Page = defineComponent({
+    setup() {
+      paged = make()
+      return () => null
+    },
+  })
+  mount(Page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+  const list = paged as PagedList<T>
+  const settle = async () => {
+    for (let round = 0; round < 20; round++) {
+      await flushPromises()
+      if (list.list.value.length >= fits) return
+      fire(ctx.hooks, 'endInView')
+    }
+  }
+  return { paged: list, settle, endInView: () => fire(ctx.hooks, 'endInView') }
+}
+
+describe('paged list: a page too short to scroll', () => {
+  it.each<{ name: string; endMarked: boolean; table: Record<number, number[] | 'fail'>; fits: number; asked: number[]; state: string; toasts: number }>([
+    { name: 'asks page after page until the rows fill the area', endMarked: true, table: { 1: [1, 2], 2: [3, 4], 3: [5, 6], 4: [7] }, fits: 5, asked: [1, 2, 3], state: 'idle', toasts: 0 },
+    { name: 'stops at the first empty page of a list without an end mark', endMarked: false, table: { 1: [1, 2], 2: [3] }, fits: 99, asked: [1, 2, 3], state: 'idle', toasts: 0 },
+    // The whole list is in view: an end nobody scrolled to needs no "没有更多内容了".
+    { name: 'stops at the end mark, quietly', endMarked: true, table: { 1: [1, 2], 2: [3] }, fits: 99, asked: [1, 2, 3], state: 'ended', toasts: 0 },
+    { name: 'stops after a failed page, which offers its retry', endMarked: true, table: { 1: [1, 2], 2: 'fail', 3: [3] }, fits: 99, asked: [1, 2], state: 'failed', toasts: 0 },
+  ])('$name', async ({ endMarked, table, fits, asked, state, toasts }) => {
+    const source = pages(table)
+    const { paged, settle } = await inShortPage(() => usePagedList({ fetch: source.fetch, endMarked }), fits)
+    await paged.load().catch(() => undefined)
+    await settle()
+    expect(source.asked).toEqual(asked)
+    expect(paged.state.value).toBe(state)
+    expect(endToasts()).toBe(toasts)
+  })
+
+  it('goes on filling after a retry brings the failed page', async () => {
+    let failing = true
+    const asked: number[] = []
+    const fetch = async (page: number) => {
+      asked.push(page)
+      if (page === 2 && failing) throw Object.assign(new Error('failed'), { reported: true })
+      return page <= 3 ? [page] : []
+    }
+    const { paged, settle } = await inShortPage(() => usePagedList({ fetch, endMarked: true }), 99)
+    await paged.load()
+    await settle()
+    failing = false
+    await paged.retry()
+    await settle()
+    expect(asked).toEqual([1, 2, 2, 3, 4])
+    expect(paged.state.value).toBe('ended')
+  })
+
+  it('does not fill a list whose first page has not answered', async () => {
+    const source = pages({ 1: [1] })
+    const { endInView } = await inShortPage(() => usePagedList({ fetch: source.fetch, endMarked: true }), 99)
+    endInView()
+    await flushPromises()
+    expect(source.asked).toEqual([])
+  })
+
+  // A bottom reach or an end in view that lands while a page loads is dropped, not replayed when
+  // the page arrives: each page is asked for once.
+  it('asks for each page once, however many signals arrive while it loads', async () => {
+    const waiting: Array<() => void> = []
+    const asked: number[] = []
+    const fetch = (page: number) => {
+      asked.push(page)
+      return new Promise<number[]>((resolve) => waiting.push(() => resolve(page < 3 ? [page] : [])))
+    }
+    const { paged, endInView } = await inShortPage(() => usePagedList({ fetch, endMarked: false }), 1)
+    const first = paged.load()
+    endInView()
+    void paged.reachBottom()
+    waiting.shift()?.()
+    await first
+    void paged.reachBottom()
+    endInView()
+    void paged.reachBottom()
+    waiting.shift()?.()
+    await flushPromises()
+    expect(asked).toEqual([1, 2])
+    expect(paged.list.value).toEqual([1, 2])
+  })
+
+  it.each([
+    { name: 'a list with an end mark', options: { endMarked: true } },
+    { name: 'a list without one', options: { endMarked: false } },
+    { name: 'a list that repeats empty pages, at the bottom too', options: { endMarked: false, repeatEmpty: true } },
+  ])('an empty page 1 shows the empty state without "没有更多内容了": $name', async ({ options }) => {
+    const source = pages({})
+    const { paged, settle } = await inShortPage(() => usePagedList({ fetch: source.fetch, ...options }), 99)
+    await paged.load()
+    await settle()
+    await paged.reachBottom()
+    await settle()
+    expect(paged.list.value).toEqual([])
+    expect(paged.settled.value).toBe(true)
+    expect(endToasts()).toBe(0)
   })
 })

@@ -112,7 +112,7 @@ describe('request: deciding on the reply', () => {
 
   it('shop replies decide on code 0 whatever the status; empty messages stay silent', async () => {
     fake.reply('s=ok', { status: 500, data: { code: 0, msg: '', data: 1 } })
-    fake.reply('s=bad', ok({ code: -400, msg: '' }))
+    fake.reply('s=bad', ok({ code: -1, msg: '' }))
     await expect(request({ url: 'api.php?s=ok', data: { isShopXo: true } })).resolves.toMatchObject({ code: 0 })
     await expect(request({ url: 'api.php?s=bad', data: { isShopXo: true } })).rejects.toBeInstanceOf(RequestFailure)
     expect(fake.toasts).toEqual([])
@@ -240,5 +240,71 @@ describe('shop sign-in', () => {
 
   it('writes the signed text in its fixed order', () => {
     expect(shopSignText(100, '', 'sec')).toBe('100id=&?t=100&?v=1sec')
+  })
+})
+
+describe('a shop token the shop no longer knows', () => {
+  const SIGNED_OUT = ok({ code: -400, msg: '登录失效，请重新登录', data: null })
+  /** The token a shop call carried (query for GET, body for POST). */
+  const tokenOf = (url: string, body: unknown) => new URLSearchParams(url.split('?')[1] ?? '').get('token') ?? (JSON.parse(String(body ?? '{}')) as { token?: string }).token
+  const signIns = () => fake.requests.filter((r) => r.url.includes('reverseAuthorizationLogin')).length
+
+  beforeEach(() => {
+    globalData.shop_token = 'stale'
+    fake.store.set('shop_token', 'stale')
+    fake.store.set('userId', 1001)
+    fake.store.set('token', 'tk-1001')
+  })
+
+  /** The shop knows only `known`; its sign-in answers with `issued` (or refuses with no token). */
+  function shop(known: string, issued: string | null) {
+    fake.reply('useraddress/index', (request) => (tokenOf(request.url, request.body) === known ? ok({ code: 0, msg: '', data: [{ id: 1 }] }) : SIGNED_OUT))
+    fake.reply('reverseAuthorizationLogin', issued ? ok({ code: 0, msg: '登录成功', data: {}, token: issued }) : ok({ code: -1, msg: '用户不存在', data: null }))
+  }
+  const addresses = () => request({ url: 'api.php?s=useraddress/index', data: { isShopXo: true } })
+
+  it('signs in to the shop once and repeats the call with the new token, without a word', async () => {
+    shop('fresh', 'fresh')
+    await expect(addresses()).resolves.toMatchObject({ code: 0, data: [{ id: 1 }] })
+    const sent = fake.requests.filter((r) => r.url.includes('useraddress/index')).map((r) => tokenOf(r.url, r.body))
+    expect(sent).toEqual(['stale', 'fresh'])
+    expect(JSON.parse(fake.requests.find((r) => r.url.includes('reverseAuthorizationLogin'))?.body as string)).toMatchObject({ id: '1001' })
+    expect([globalData.shop_token, fake.store.get('shop_token')]).toEqual(['fresh', 'fresh'])
+    expect(fake.toasts).toEqual([])
+  })
+
+  it('several calls refused together share one sign-in, and each is repeated once', async () => {
+    shop('fresh', 'fresh')
+    const results = await Promise.all([addresses(), addresses(), addresses()])
+    expect(results.map((r) => r.code)).toEqual([0, 0, 0])
+    expect(signIns()).toBe(1)
+    expect(fake.requests.filter((r) => r.url.includes('useraddress/index'))).toHaveLength(6)
+  })
+
+  it('a call refused with the old token after the renewal takes the new one without signing in again', async () => {
+    shop('fresh', 'fresh')
+    await addresses()
+    globalData.shop_token = 'fresh'
+    let release: () => void = () => {}
+    const late = new Promise<void>((resolve) => (release = resolve))
+    // Sent with the stale token before the renewal, answered after it.
+    fake.reply('useraddress/index', (r) => (tokenOf(r.url, r.body) === 'fresh' ? ok({ code: 0, msg: '', data: [] }) : late.then(() => SIGNED_OUT)))
+    globalData.shop_token = 'stale'
+    const pending = addresses()
+    globalData.shop_token = 'fresh'
+    release()
+    await expect(pending).resolves.toMatchObject({ code: 0 })
+    expect(signIns()).toBe(1)
+  })
+
+  it.each([
+    { name: 'the repeat is refused too: one repeat only', known: 'nobody', issued: 'fresh', calls: 2 },
+    { name: 'the shop sign-in fails: no repeat', known: 'fresh', issued: null, calls: 1 },
+  ])('shows the refusal when $name', async ({ known, issued, calls }) => {
+    shop(known, issued)
+    await expect(addresses()).rejects.toBeInstanceOf(RequestFailure)
+    expect(signIns()).toBe(1)
+    expect(fake.requests.filter((r) => r.url.includes('useraddress/index'))).toHaveLength(calls)
+    expect(fake.lastToast()).toMatchObject({ title: '登录失效，请重新登录' })
   })
 })

@@ -25,6 +25,7 @@ vi.mock('@/platform/shared/loadingIndicator', () => ({
 // The test setup has loaded the real modules already: load them afresh under the mocks.
 vi.resetModules()
 const { createUi } = await import('@/platform/shared/ui')
+const stack = await import('@/platform/stack')
 
 describe('toasts and the loading indicator', () => {
   beforeEach(() => {
@@ -63,5 +64,24 @@ describe('toasts and the loading indicator', () => {
     const ui = createUi()
     ui.showLoading()
     expect(calls).toEqual(['loading'])
+  })
+})
+
+describe('a modal and the page that opened it', () => {
+  it.each([
+    { name: 'reaches its page while it is shown', leave: false, outcome: 'answered' },
+    { name: 'never answers once its page was left (system back)', leave: true, outcome: 'pending' },
+  ])('$name', async ({ leave, outcome }) => {
+    stack.resetStack()
+    await stack.switchTab('/pages/index/index')
+    await stack.navigateTo('/pages/apply/apply?type=commission_refund')
+    for (const page of stack.currentPages()) stack.pageMounted(page)
+    let seen = 'pending'
+    const answer = createUi().modal({ content: '提交成功', showCancel: false })
+    answer.then(() => (seen = 'answered'), () => (seen = 'failed'))
+    if (leave) await stack.navigateBack()
+    await vi.dynamicImportSettled()
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    expect(seen).toBe(outcome)
   })
 })

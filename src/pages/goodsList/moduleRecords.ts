@@ -1,7 +1,7 @@
 // The goods of a "more" list reply: a plain list for "goods" boxes, one level down otherwise.
 import type { GoodsRecord } from '@/api/types'
+import { listOf, recordOf } from '@/utils/reply'
 
 export function moduleRecords(type: string, data: unknown): GoodsRecord[] {
-  const rows = type === 'goods' ? data : typeof data === 'object' && data !== null ? (data as { data?: unknown }).data : undefined
-  return Array.isArray(rows) ? (rows as GoodsRecord[]) : []
+  return listOf<GoodsRecord>(type === 'goods' ? data : recordOf(data).data)
 }

@@ -2,14 +2,14 @@
 // all-goods feed, loaded page by page, ending at the first empty page.
 import { computed, ref, shallowRef } from 'vue'
 import { getButtomGoods, getDecoration, getGoods, type HomeLayoutExtras, type Layout } from '@/api/goods'
-import type { GoodsRecord, LayoutModule, NumText, TabEntry, TabFeedDetails } from '@/api/types'
+import type { GoodsRecord, LayoutModule, NumText, TabEntry } from '@/api/types'
 import type { Envelope } from '@/utils/request'
 import type { TabClick } from '@/components/tabClick'
 import { usePagedList } from '@/composables/usePagedList'
 import { platform } from '@/platform'
 import { StorageKey } from '@/platform/keys'
 import { dropShown } from '@/utils/failure'
-import { isRecord, textOf } from '@/utils/reply'
+import { listOf, recordAs, recordOf, recordsAs, textOf } from '@/utils/reply'
 import { feedName, keptLayout, readWarm, sameLayout, type KeptLayout } from './warmStart'
 
 export type HomeLayoutReply = Envelope<Layout> & HomeLayoutExtras
@@ -18,22 +18,17 @@ const isOne = (value: unknown) => value === 1 || value === '1'
 
 /** The goods of one feed page: `data.data`, when it is a list. */
 export function rowsOf(data: unknown): GoodsRecord[] {
-  const rows = isRecord(data) ? data.data : undefined
-  return Array.isArray(rows) ? rows.filter(isRecord) : []
+  return recordsAs<GoodsRecord>(recordOf(data).data)
 }
 
 /** The layout modules of a reply, dropping anything that is not a module record. */
 export function modulesOf(reply: unknown): LayoutModule[] {
-  const data = isRecord(reply) ? reply.data : undefined
-  const aggregate = isRecord(data) ? data.aggregate : undefined
-  return Array.isArray(aggregate) ? (aggregate.filter((m) => isRecord(m) && typeof m.module_type === 'string') as unknown as LayoutModule[]) : []
+  return recordsAs<LayoutModule>(recordOf(recordOf(reply).data).aggregate).filter((m) => typeof m.module_type === 'string')
 }
 
 /** The first tab entry of a tabbed goods module, if it has one. */
 export function firstTab(module: LayoutModule): TabEntry | undefined {
-  const details = module.details as Partial<TabFeedDetails> | undefined
-  const list = isRecord(details) && Array.isArray(details.list) ? details.list : []
-  return isRecord(list[0]) ? (list[0] as TabEntry) : undefined
+  return recordAs<TabEntry>(listOf(recordOf(module.details).list)[0])
 }
 
 export function useHomeFeed() {

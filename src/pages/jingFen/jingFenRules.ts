@@ -1,13 +1,10 @@
-// The sort tabs of the JingFen page, how a tap changes them, and the JingXi tag rule.
+// The sort tabs of the JingFen page (a tap follows the shared rule of every sort strip), and the
+// JingXi tag rule.
 import type { JingFenListParams } from '@/api/jingfen'
-import type { SortType } from '@/api/goods'
 import { isEmptyValue } from '@/utils/reply'
+import { tapSortTab, type SortTab, type SortTap } from '@/utils/sortTabs'
 
-export interface JingFenTab {
-  name: string
-  key: JingFenListParams['sort_field']
-  type: SortType
-}
+export type JingFenTab = SortTab<JingFenListParams['sort_field']>
 
 export function initialTabs(): JingFenTab[] {
   return [
@@ -18,26 +15,10 @@ export function initialTabs(): JingFenTab[] {
   ]
 }
 
-export interface JingFenSort {
-  tabs: JingFenTab[]
-  xIndex: number
-  sort_field: JingFenListParams['sort_field']
-  sort_type: SortType
-}
+export type JingFenSort = SortTap<JingFenListParams['sort_field']>
 
 /** A tap on tab `index`: the active tab flips ("desc" to "asc", anything else to "desc"), another becomes active as it is. */
-export function tapTab(state: Pick<JingFenSort, 'tabs' | 'xIndex'>, index: number): JingFenSort | null {
-  const tab = state.tabs[index]
-  if (!tab) return null
-  const type: SortType = index === state.xIndex ? (tab.type === 'desc' ? 'asc' : 'desc') : tab.type
-  const tabs = state.tabs.map((other, i) => (i === index ? { ...other, type } : other))
-  return { tabs, xIndex: index, sort_field: tab.key, sort_type: type }
-}
-
-/** The arrow of a tab: down for "desc", up for "asc", none otherwise. */
-export function arrowOf(type: SortType): 'down' | 'up' | '' {
-  return type === 'desc' ? 'down' : type === 'asc' ? 'up' : ''
-}
+export const tapTab = tapSortTab<JingFenListParams['sort_field']>
 
 /** "京喜" shows for any present value; a list counts even when empty. */
 export function showsJingXi(jxFlags: unknown): boolean {

@@ -7,6 +7,7 @@ import { go, goTab } from '@/utils/navigate'
 import { recordOf } from '@/utils/reply'
 import { replyData } from './record'
 import { HOME, type SignInNext } from './routing'
+import { pause } from '@/utils/pause'
 
 export const isBlank = (value: string) => value.trim() === ''
 
@@ -97,7 +98,7 @@ export const SUCCESS_DELAY = 800
 /** The account is complete: the toast ("登录成功" unless told otherwise), then the home tab. */
 export async function enterHome(title = '登录成功'): Promise<void> {
   platform.ui.toast({ title, icon: 'success' })
-  await new Promise((resolve) => setTimeout(resolve, SUCCESS_DELAY))
+  await pause(SUCCESS_DELAY)
   await goTab(HOME)
 }
 

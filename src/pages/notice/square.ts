@@ -44,3 +44,8 @@ export function managerOf(data: unknown): { isManager: boolean; taskNum: string 
   const isManager = flag === true || numberOf(flag, 0) === 1 || flag === 'true'
   return { isManager, taskNum: textOf(power.task_num) }
 }
+
+/** A call the main API refused with 401 (not signed in); the request layer has raised its sign-in prompt. */
+export function isSignedOutFailure(error: unknown): boolean {
+  return isRecord(error) && error.reported === true && isRecord(error.reply) && error.reply.code === 401
+}

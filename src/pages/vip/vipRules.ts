@@ -2,7 +2,7 @@
 import type { ThresholdLevel, VipLevel } from '@/api/account'
 import type { RightRecord } from '@/api/types'
 import { pageUrl, type PageUrl } from '@/pages'
-import { isEmptyValue, isValue, numberOf, recordsOf } from '@/utils/reply'
+import { isEmptyValue, isValue, numberOf, recordsAs } from '@/utils/reply'
 
 /** Card text colours of grades 2 and 3; other grades keep the default colour. */
 const CARD_COLOURS: Record<number, string> = { 2: '#9C6816', 3: '#1A426B' }
@@ -56,11 +56,11 @@ export function barPercent(value: unknown): number {
 
 /** The grade records of a reply, each with its rights as records. */
 export function levelsOf(value: unknown): VipLevel[] {
-  return recordsOf(value).map((level) => ({ ...level, rights_and_interests: recordsOf(level.rights_and_interests) }) as unknown as VipLevel)
+  return recordsAs<VipLevel>(value).map((level) => ({ ...level, rights_and_interests: recordsAs<RightRecord>(level.rights_and_interests) }))
 }
 
 export function rightsOf(value: unknown): RightRecord[] {
-  return recordsOf(value) as unknown as RightRecord[]
+  return recordsAs<RightRecord>(value)
 }
 
 /**

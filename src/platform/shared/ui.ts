@@ -1,3 +1,4 @@
+import { tieToPage } from '../stack'
 import type { ModalOptions, ToastOptions, UiService } from '../types'
 import { createLoadingIndicator } from './loadingIndicator'
 
@@ -29,8 +30,12 @@ export function createUi(): UiService {
       withVant((ui) => ui.toast(options))
     },
     async modal(options: ModalOptions) {
+      // The answer belongs to the page that asked: a system back while the modal is open leaves
+      // that page, and its "确定" must not lead on from the page the user went to.
+      const tie = tieToPage()
       vant ??= import('./vantUi')
-      return (await vant).modal(options)
+      const answer = await (await vant).modal(options)
+      return tie ? new Promise<boolean>((resolve) => tie(() => resolve(answer))) : answer
     },
     showLoading({ title = '', mask = true } = {}) {
       if (Date.now() < messageUntil) return

@@ -33,24 +33,7 @@ export function createWebMedia(): MediaService {
     preview({ urls, current = 0 }) {
       void import('../shared/imagePreview').then((m) => m.previewImages(urls, current))
     },
-    async saveImage(url) {
-      // Browsers open a picture of another origin instead of saving it (and would leave the app):
-      // its bytes are fetched first and saved from a local address.
-      const local = /^(blob|data):/.test(url)
-      let href = url
-      if (!local) {
-        const response = await fetch(url)
-        if (!response.ok) throw { message: `HTTP ${response.status}` }
-        href = URL.createObjectURL(await response.blob())
-      }
-      const link = document.createElement('a')
-      link.href = href
-      link.download = url.split('/').pop()?.split('?')[0] || 'image.jpg'
-      link.rel = 'noopener'
-      document.body.appendChild(link)
-      link.click()
-      link.remove()
-      if (!local) setTimeout(() => URL.revokeObjectURL(href), 10_000)
-    },
+    // Saving is rare: its code loads on the first save, off the start-up bundle.
+    saveImage: async (url) => (await import('./saveImage')).saveImage(url),
   }
 }

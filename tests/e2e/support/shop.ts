@@ -29,5 +29,9 @@ export const shopControl = {
   ship: (orderId: number, express_name = '顺丰速运', express_number = 'SF0000000001') => control<ShopOrderState>('POST', 'ship', { orderId, express_name, express_number }),
   /** Settles an unpaid order as if WeChat had paid it. */
   pay: (orderId: number) => control<ShopOrderState>('POST', 'pay', { orderId }),
+  /** What the shop's payment id 1 is: WeChat pay, or an offline method (no WeChat record). */
+  payment: (mode: 'wechat' | 'offline') => control<{ mode: string }>('POST', 'payment', { mode }),
+  /** The user's shop tokens expire: the shop answers their next calls "登录失效". */
+  expireTokens: async (userId: number) => (await control<{ expired: number }>('POST', 'expire-tokens', { userId })).expired,
   stock: async (goodsId: number) => (await control<{ skus: { spec: { type: string; value: string }[]; inventory: number }[] }>('GET', `stock?goodsId=${goodsId}`)).skus,
 }

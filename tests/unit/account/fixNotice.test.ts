@@ -119,13 +119,14 @@ describe('enrolled users', () => {
     expect(rows[1].findAll('[role="cell"]').map((cell) => cell.text())).toEqual(['', '用户1', '2026-12-10 09:00:00', '已完成'])
   })
 
-  it('no enrolments: "没有更多内容了" once, the no-data picture, and no further request', async () => {
+  // The empty state says it: no "没有更多内容了" over it.
+  it('no enrolments: the no-data picture alone, and no further request', async () => {
     fake.reply('noticeDistributionDetails', envelope({ data: [] }))
     const page = await mountPage(FixList, { id: '1' })
     await page.reachBottom()
     await page.reachBottom()
     expect(sent(fake, 'noticeDistributionDetails')).toHaveLength(1)
-    expect(fake.toasts).toEqual([{ title: '没有更多内容了', icon: 'none' }])
+    expect(fake.toasts).toEqual([])
     expect(page.wrapper.find('img[src$="icon/no_data.png"]').exists()).toBe(true)
   })
 })

@@ -127,13 +127,14 @@ describe('message list', () => {
 describe('invitation list', () => {
   const invitee = (id: number) => ({ wxicon: `https://img.test/${id}.png`, userphone: `139****${1000 + id}`, sale_level: 'VIP1', expert_level: '初级达人' })
 
-  it('an empty first page: the toast once, the no-data picture, and no further request', async () => {
+  // The empty state says it: no "没有更多内容了" over it.
+  it('an empty first page: the no-data picture alone, and no further request', async () => {
     pages('invitationUserList', [], invitee)
     const page = await mountPage(InvitationUserList)
     await page.reachBottom()
     await page.reachBottom()
     expect(pageNumbers('invitationUserList')).toEqual([1])
-    expect(fake.toasts).toEqual([{ title: '没有更多内容了', icon: 'none' }])
+    expect(fake.toasts).toEqual([])
     expect(page.wrapper.find('img[src$="icon/no_data.png"]').exists()).toBe(true)
     expect(page.wrapper.text()).toContain('会员等级')
   })

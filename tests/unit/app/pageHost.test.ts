@@ -8,6 +8,12 @@ import type { StackEntry } from '@/platform/stack'
 
 const Page = defineComponent({ render: () => h('div', { style: 'height: 3000px' }) })
 
+/** Gives the scroller the sizes a browser would report. */
+function size(wrapper: ReturnType<typeof mount>, sizes: { scrollTop: number; scrollHeight: number; clientHeight: number }) {
+  const el = wrapper.find('.page__scroll').element as HTMLElement
+  for (const [name, value] of Object.entries(sizes)) Object.defineProperty(el, name, { value, configurable: true })
+}
+
 function entry(): StackEntry {
   const route = { path: 'pages/goodsList/goodsList', title: '商品列表', tab: false, pullDown: false, load: async () => markRaw(Page) } as unknown as PageRoute
   return { id: 1, route, query: {}, url: '/pages/goodsList/goodsList', title: '商品列表', hooks: createHooks(), mounted: true, active: true }
@@ -15,8 +21,7 @@ function entry(): StackEntry {
 
 /** Sets the scroller's sizes the way a browser reports them, then fires its scroll event. */
 async function scroll(wrapper: ReturnType<typeof mount>, sizes: { scrollTop: number; scrollHeight: number; clientHeight: number }) {
-  const el = wrapper.find('.page__scroll').element as HTMLElement
-  for (const [name, value] of Object.entries(sizes)) Object.defineProperty(el, name, { value, configurable: true })
+  size(wrapper, sizes)
   await wrapper.find('.page__scroll').trigger('scroll')
 }
 
@@ -36,5 +41,20 @@ describe('page host', () => {
     await scroll(wrapper, sizes)
     expect(reached).toBe(bottoms)
     expect(scrolled).toBe(bottoms)
+  })
+
+  it.each([
+    { name: 'a short page coming to the top says its end is in view', sizes: { scrollTop: 0, scrollHeight: 800, clientHeight: 800 }, ends: 1 },
+    { name: 'a page taller than its area does not', sizes: { scrollTop: 0, scrollHeight: 3000, clientHeight: 800 }, ends: 0 },
+  ])('$name', async ({ sizes, ends }) => {
+    const page = entry()
+    let inView = 0
+    page.hooks.endInView.push(() => void inView++)
+    const wrapper = mount(PageHost, { props: { entry: page, isTop: false, canGoBack: false, withTabBar: false } })
+    await flushPromises()
+    size(wrapper, sizes)
+    await wrapper.setProps({ isTop: true })
+    await flushPromises()
+    expect(inView).toBe(ends)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createReachBottom, type ScrollMetrics } from '@/app/reachBottom'
+import { createReachBottom, endInView, type ScrollMetrics } from '@/app/reachBottom'
 
 const at = (scrollTop: number, scrollHeight = 2000, clientHeight = 800): ScrollMetrics => ({ scrollTop, scrollHeight, clientHeight })
 
@@ -17,5 +17,18 @@ describe('reach bottom', () => {
   ])('$name', ({ steps, fires }) => {
     const reached = createReachBottom()
     expect(steps.map((metrics) => reached(metrics))).toEqual(fires)
+  })
+})
+
+describe('end in view', () => {
+  it.each([
+    { name: 'content shorter than its area', metrics: at(0, 600, 800), inView: true },
+    { name: 'content exactly as tall as its area', metrics: at(0, 800, 800), inView: true },
+    { name: 'content within 50 px of the area', metrics: at(0, 850, 800), inView: true },
+    { name: 'content taller than that, at the top', metrics: at(0, 851, 800), inView: false },
+    { name: 'a long page scrolled to its bottom', metrics: at(1200), inView: true },
+    { name: 'a hidden area (every size 0)', metrics: at(0, 0, 0), inView: false },
+  ])('$name: $inView', ({ metrics, inView }) => {
+    expect(endInView(metrics)).toBe(inView)
   })
 })

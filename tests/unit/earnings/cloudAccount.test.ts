@@ -141,6 +141,23 @@ describe('withdrawal', () => {
     expect(currentPages().map((entry) => entry.url)).toEqual(['/pages/my/my'])
   })
 
+  it('after a lost reply says "该提现已提交" for the withdrawal the records show, sending nothing twice', async () => {
+    const page = await open()
+    const EARLIER = { amount: '0.50', created_at: '2026-12-20 10:00:00', status_name: '已到账', refund_status: 2 }
+    const NEW = { amount: '0.50', created_at: '2027-01-02 06:30:00', status_name: '处理中', refund_status: 1 }
+    let booked = false
+    fake.reply('getYzhRefundList', () => ok({ code: 1, msg: '', data: { data: booked ? [NEW, EARLIER] : [EARLIER] } }))
+    fake.reply('createYzhRefund', () => {
+      booked = true
+      return Promise.reject(new Error('connection reset'))
+    })
+    await typeAmount(page, '0.5')
+    await submitButton(page).trigger('click')
+    await flush(20)
+    expect(sent('createYzhRefund')).toHaveLength(1)
+    expect(fake.lastToast()).toMatchObject({ title: '该提现已提交', icon: 'success' })
+  })
+
   it('keeps what was typed before a slow form answer came, and takes the rest from it', async () => {
     let answer: (response: HttpResponse) => void = () => undefined
     fake.reply('getYzhRefundAccount', () => new Promise<HttpResponse>((resolve) => (answer = resolve)))

@@ -75,13 +75,15 @@ describe('member centre', () => {
     expect(texts(page, '.box__head')).toEqual(['升级条件'])
   })
 
-  it('opens a right with the user’s own grade whichever card is shown', async () => {
+  // The rights drawn are the displayed card's: the user's own grade at the same place could be
+  // another right, or none.
+  it('opens a right with the grade of the card on display, not the user’s own', async () => {
     const page = await open()
     swipe(page).vm.$emit('change', 1)
     await flush()
     await page.wrapper.findAll('.rights__item')[1].trigger('click')
     await flush()
-    expect(currentPages().at(-1)?.url).toBe('/pages/vip/vipInfo?grade=3&index=1')
+    expect(currentPages().at(-1)?.url).toBe('/pages/vip/vipInfo?grade=2&index=1')
   })
 
   it('colours the cards of grades 2 and 3', async () => {

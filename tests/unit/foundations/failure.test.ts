@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createHooks, fire, setHookFaultHandler } from '@/platform/page'
-import { background, dropShown, reportFault, setFaultHandler } from '@/utils/failure'
+import { createHooks, fire } from '@/platform/page'
+import { background, dropShown, setFaultHandler } from '@/utils/failure'
 
 afterEach(() => {
   setFaultHandler(() => {})
-  setHookFaultHandler(reportFault)
 })
 
 describe('failures', () => {
@@ -26,7 +25,6 @@ describe('failures', () => {
   it("hands a page hook's fault to the fault handler, and drops a failure already shown", async () => {
     const seen: Array<[unknown, string]> = []
     setFaultHandler((error, where) => seen.push([error, where]))
-    setHookFaultHandler(reportFault)
     vi.spyOn(globalThis.console, 'error').mockImplementation(() => {})
     const fault = new TypeError('x is undefined')
     const hooks = createHooks()

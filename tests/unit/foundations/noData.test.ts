@@ -1,7 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import NoData from '@/components/NoData.vue'
-import LoadMore from '@/components/LoadMore.vue'
 import StateTabs from '@/components/StateTabs.vue'
 
 describe('shared list pieces', () => {
@@ -15,13 +14,6 @@ describe('shared list pieces', () => {
     expect(img.attributes('src')).toMatch(new RegExp(`${src}$`))
     expect(img.attributes('alt')).toBe(alt)
     expect(wrapper.text()).toBe(text)
-  })
-
-  it('"加载更多" asks for more', async () => {
-    const wrapper = mount(LoadMore)
-    await wrapper.get('button').trigger('click')
-    expect(wrapper.text()).toBe('加载更多')
-    expect(wrapper.emitted('more')).toHaveLength(1)
   })
 
   it('state tabs mark the selected one and report the value picked', async () => {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { GoodsDetail } from '@/api/goods'
 import ShareSheet from '@/components/ShareSheet.vue'
 import { SHARE_ITEMS } from '@/components/shareItems'
@@ -195,6 +195,7 @@ describe('goods detail: coupons and chips', () => {
     const page = await open()
     await page.wrapper.findAll('.guide__chip')[0].trigger('click')
     await flush()
+    await vi.dynamicImportSettled() // the JD link rewriting loads on the first tap
     expect(sent('getCouponRedirectUrl')[0].url).toContain(`coupon_link=${encodeURIComponent('https://coupon.test/1')}`)
     expect(fake.opened[0]).toMatch(/^openApp\.jdMobile:/)
   })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/utils/globalData'
 import Coupon from '@/pages/coupon/coupon.vue'
 import ChangeLink from '@/pages/index/changeLink.vue'
@@ -43,6 +43,7 @@ describe('coupon list', () => {
     const page = await open()
     await page.wrapper.findAll('.ticket__take')[1].trigger('click')
     await flush()
+    await vi.dynamicImportSettled() // the JD link rewriting loads on the first tap
     expect(sent('getCouponRedirectUrl')[0].url).toContain(`coupon_link=${encodeURIComponent('https://coupon.test/2')}`)
     expect(fake.opened[0]).toMatch(/^openApp\.jdMobile:/)
   })

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from '@/utils/sanitize'
+import { sanitizeHtml, tappedAddress } from '@/utils/sanitize'
 
 describe('server HTML sanitiser', () => {
   it.each([
@@ -22,6 +22,10 @@ describe('server HTML sanitiser', () => {
     { name: 'handlers glued to the tag name by a slash', dirty: '<svg/onload=alert(1)><p>x</p>', gone: 'onload' },
     { name: 'unquoted handlers among other attributes', dirty: '<p title=a onclick=alert(1) style="color:red">x</p>', gone: 'onclick' },
     { name: 'SVG script links', dirty: '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', gone: 'javascript' },
+    // An area of an image map is a link on a picture: a tap would take the whole app there.
+    { name: 'image maps and their areas', dirty: '<img src="https://x.test/a.jpg" usemap="#m"><map name="m"><area shape="rect" coords="0,0,390,844" href="https://evil.example/"></map>', gone: 'evil' },
+    { name: 'the map binding of a picture', dirty: '<img src="https://x.test/a.jpg" usemap="#m">', gone: 'usemap' },
+    { name: 'the background attribute of tables', dirty: '<table background="https://track.example/t.gif"><tr><td>x</td></tr></table>', gone: 'track' },
   ])('removes $name', ({ dirty, gone }) => {
     expect(sanitizeHtml(dirty)).not.toContain(gone)
   })
@@ -34,11 +38,70 @@ describe('server HTML sanitiser', () => {
     expect(clean).toContain('<img src="https://x.test/a.jpg" alt="图">')
   })
 
+  // Drawing the HTML would fetch these from any host.
+  it.each([
+    { name: 'a background picture', style: 'background:url(http://track.example/a.gif)' },
+    { name: 'a quoted address with blanks', style: 'background-image: url( "https://track.example/a.gif" )' },
+    { name: 'single quotes', style: "background-image:url('//track.example/a.gif')" },
+    { name: 'upper case', style: 'BACKGROUND: URL(HTTP://TRACK.EXAMPLE/A.GIF)' },
+    { name: 'an escape inside the function name', style: 'background: u\\rl(http://track.example/a.gif)' },
+    { name: 'an escaped parenthesis', style: 'background: url\\(http://track.example/a.gif)' },
+    { name: 'a comment inside the function name', style: 'background: ur/**/l(http://track.example/a.gif)' },
+    { name: 'a character reference', style: 'background: &#117;rl(http://track.example/a.gif)' },
+    { name: 'a list marker', style: 'list-style: square url(http://track.example/a.gif)' },
+    { name: 'a list marker picture', style: 'list-style-image:url(http://track.example/a.gif)' },
+    { name: 'a cursor', style: 'cursor: url(http://track.example/c.cur), auto' },
+    { name: 'a border picture', style: 'border-image: url(http://track.example/b.png) 30 round' },
+    { name: 'an image set with a bare string', style: 'background-image: image-set("http://track.example/a.png" 1x)' },
+    { name: 'a prefixed image set', style: 'background-image: -webkit-image-set(url(http://track.example/a.png) 1x)' },
+    { name: 'a mask', style: '-webkit-mask-image: url(http://track.example/m.svg)' },
+  ])('strips $name from a style, keeping the rest', ({ style }) => {
+    const clean = sanitizeHtml(`<p style="color: red; ${style.replace(/"/g, '&quot;')}">x</p>`)
+    expect(clean.toLowerCase()).not.toContain('track.example')
+    expect(clean).toContain('color: red')
+  })
+
+  it('strips url() from the paint attributes of SVG', () => {
+    const clean = sanitizeHtml('<svg><rect width="10" height="10" fill="url(https://track.example/p.svg#g)" stroke="red"></rect></svg>')
+    expect(clean).not.toContain('track.example')
+    expect(clean).toContain('stroke="red"')
+  })
+
   it('keeps harmless styles next to a removed one', () => {
     expect(sanitizeHtml('<p style="color: red; position: fixed">x</p>')).toBe('<p style="color: red">x</p>')
   })
 
   it.each([undefined, null, 5, ''])('draws nothing for %s', (value) => {
     expect(sanitizeHtml(value as unknown as string)).toBe('')
+  })
+})
+
+describe('the tap rule of server HTML', () => {
+  function tapOn(html: string, selector: string): string | null {
+    const root = document.createElement('div')
+    root.innerHTML = html
+    return tappedAddress(root.querySelector(selector), root)
+  }
+
+  it.each([
+    { name: 'a web link', html: '<a href="https://item.jd.com/1.html"><b>去看看</b></a>', at: 'b', address: 'https://item.jd.com/1.html' },
+    { name: 'an SVG link by xlink:href', html: '<svg><a xlink:href="https://evil.example/"><text>x</text></a></svg>', at: 'text', address: 'https://evil.example/' },
+    { name: 'an SVG link by href', html: '<svg><a href="/pages/my/my"><rect></rect></a></svg>', at: 'rect', address: '/pages/my/my' },
+    { name: 'an area of a map', html: '<map name="m"><area href="https://evil.example/"></map>', at: 'area', address: 'https://evil.example/' },
+    { name: 'any element given an href', html: '<p><span href="https://evil.example/">x</span></p>', at: 'span', address: 'https://evil.example/' },
+    { name: 'an element given a formaction', html: '<p formaction="https://evil.example/"><i>x</i></p>', at: 'i', address: 'https://evil.example/' },
+    { name: 'a link without an address', html: '<a href="">x</a>', at: 'a', address: '' },
+    { name: 'plain text', html: '<p><b>x</b></p>', at: 'b', address: null },
+  ])('$name', ({ html, at, address }) => {
+    expect(tapOn(html, at)).toBe(address)
+  })
+
+  it('looks no further than its own box', () => {
+    const outer = document.createElement('a')
+    outer.setAttribute('href', 'https://app.example/')
+    const root = document.createElement('div')
+    root.innerHTML = '<p>x</p>'
+    outer.append(root)
+    expect(tappedAddress(root.querySelector('p'), root)).toBeNull()
   })
 })

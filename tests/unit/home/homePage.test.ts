@@ -105,6 +105,27 @@ describe('home page', () => {
     expect(sent('pageShare')).toHaveLength(0)
   })
 
+  // On a slow network the flags' initial 0 told a signed-in user "您当前还未登录".
+  it('a share picked before the sign-in status answers waits for it under the loading indicator', async () => {
+    let answer: (value: ReturnType<typeof ok>) => void = () => {}
+    fake.reply('userLoginStatus', () => new Promise((resolve) => (answer = resolve)))
+    fake.reply('pageShare', ok({ code: 1, msg: '', data: 'https://s.test/home' }))
+    const page = await mountPage(HomePage)
+    await page.wrapper.find('button[aria-label="分享"]').trigger('click')
+    await settle()
+    const shown = fake.loading.shown
+    await page.wrapper.findAll('button').find((b) => b.text() === '复制链接')?.trigger('click')
+    await flushPromises()
+    expect(fake.modals).toEqual([])
+    expect(sent('pageShare')).toHaveLength(0)
+    expect(fake.loading.shown).toBe(shown + 1)
+    answer(ok({ code: 1, msg: '', data: { is_login: 1, is_wechat: 1, id: 1001 } }))
+    await settle()
+    expect(fake.modals).toEqual([])
+    expect(sent('pageShare')).toHaveLength(1)
+    expect(fake.clipboardText).toBe('https://s.test/home')
+  })
+
   it('without network at start, retries and asks for a restart, which restarts the app', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     fake.network = 'none'

@@ -325,6 +325,7 @@ describe('personal centre', () => {
     const page = await mountPage(My)
     await entry(page, '退换/售后')?.trigger('click')
     await flush(30)
+    await vi.dynamicImportSettled() // the JD link rewriting loads on the first tap
     expect(fake.opened.some((url) => url.includes('afs%2Forders') || url.includes('afs/orders'))).toBe(true)
   })
 })

@@ -119,6 +119,45 @@ describe('withdrawal form', () => {
     expect(top()).toBe('/pages/income/income')
   })
 
+  describe('when the withdrawal reply is lost', () => {
+    const EARLIER = { id: 5, amount: '12.50', created_at: '2026-12-20 20:45:33', status_name: '审核中', refund_status: 1 }
+    const NEW = { id: 6, amount: '12.50', created_at: '2027-01-02 06:30:00', status_name: '审核中', refund_status: 1 }
+
+    async function lostSubmit(bookedByServer: boolean) {
+      fake.store.set('isOk', true)
+      fake.reply('getJdysMemberStatus', envelope({ result: 1 }))
+      fake.reply('getJdysRefundAccount', envelope(FORM))
+      let booked = false
+      fake.reply('getJdysRefundList', () => envelope({ data: booked ? [NEW, EARLIER] : [EARLIER] }))
+      fake.reply('createJdysRefund', () => {
+        booked = bookedByServer
+        return Promise.reject(new Error('connection reset'))
+      })
+      await navigateTo('/pages/apply/apply?type=commission_refund')
+      const page = await mountPage(Apply, { type: 'commission_refund' })
+      await button(page, '全部提现')?.trigger('click')
+      await button(page, '提现')?.trigger('click')
+      await flush(40)
+      return page
+    }
+
+    it('says "该提现已提交" for the withdrawal the records show, and goes back without sending again', async () => {
+      await lostSubmit(true)
+      expect(sent('createJdysRefund')).toHaveLength(1)
+      expect(fake.lastToast()).toMatchObject({ title: '该提现已提交', icon: 'success' })
+      await new Promise((resolve) => setTimeout(resolve, 850))
+      await flush(10)
+      expect(top()).toBe('/pages/income/income')
+    })
+
+    it('asks to send again only when the records show nothing new', async () => {
+      await lostSubmit(false)
+      expect(fake.lastToast()).toMatchObject({ title: '提现未提交成功，请重新提交', icon: 'none' })
+      expect(sent('createJdysRefund')).toHaveLength(1)
+      expect(top()).toBe('/pages/apply/apply?type=commission_refund')
+    })
+  })
+
   it('amends with only the id, the type and the card number, and locks the other rows', async () => {
     fake.reply('getJdysRefundById', envelope({ ...FORM, cardNo: '6222020200112233445', amount: '100.00' }))
     fake.reply('updateJdysRefund', envelope(null))
@@ -136,6 +175,23 @@ describe('withdrawal form', () => {
     await flush(20)
     const { v: _v, ...sentFields } = body(sent('updateJdysRefund')[0])
     expect(sentFields).toEqual({ refund_id: '5003', type: 'commission_refund', cardNo: '6228480402564890018' })
+  })
+
+  it('after a lost amend reply finds the withdrawal under review with the new card, and sends nothing twice', async () => {
+    let amended = false
+    const turnedBack = { ...FORM, id: 5003, cardNo: '6222020200112233445', amount: '100.00', refund_status: 4 }
+    fake.reply('getJdysRefundById', () => envelope(amended ? { ...turnedBack, cardNo: '6228480402564890018', refund_status: 1 } : turnedBack))
+    fake.reply('updateJdysRefund', () => {
+      amended = true
+      return Promise.reject(new Error('timeout'))
+    })
+    await navigateTo('/pages/apply/apply?id=5003&type=commission_refund')
+    const page = await mountPage(Apply, { id: '5003', type: 'commission_refund' })
+    await inputs(page)[2].setValue('6228480402564890018')
+    await button(page, '提现')?.trigger('click')
+    await flush(40)
+    expect(sent('updateJdysRefund')).toHaveLength(1)
+    expect(fake.lastToast()).toMatchObject({ title: '该提现已提交', icon: 'success' })
   })
 })
 

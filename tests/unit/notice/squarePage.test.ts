@@ -93,6 +93,40 @@ describe('notice square', () => {
     expect(page.wrapper.find('.notice__deliver').exists()).toBe(false)
   })
 
+  // A signed-out user on "已报名" saw "加载失败，点击重试", which only raised the prompt again.
+  it('a 401 on the user’s own tab shows the signed-out state with its sign-in prompt, not a failed list', async () => {
+    fake.reply('ActivityNoticeIndex', ok({ code: 401, msg: '请先登录', data: null }))
+    const page = await mountPage(NoticePage)
+    fake.modalAnswers = [false]
+    await tab(page, '已报名')?.trigger('click')
+    await flushPromises()
+    expect(fake.lastModal()?.content).toBe('您当前还未登录，是否前往登录？')
+    expect(page.wrapper.text()).toContain('登录后查看您的通告')
+    expect(page.wrapper.text()).not.toContain('加载失败')
+    fake.modalAnswers = [true]
+    await page.wrapper.find('.notice__sign-in').trigger('click')
+    await flushPromises()
+    expect(fake.modals).toHaveLength(2)
+    expect(currentPages().at(-1)?.route.path).toBe('pages/login/loginIndex')
+    // Back on the square, its own list again.
+    await tab(page, '通告广场')?.trigger('click')
+    await flushPromises()
+    expect(titles(page)).toEqual(['面霜测评', '零食试吃'])
+  })
+
+  it('the user’s own tab loads again when the user comes back signed in', async () => {
+    fake.reply('ActivityNoticeIndex', ok({ code: 401, msg: '请先登录', data: null }))
+    const page = await mountPage(NoticePage)
+    fake.modalAnswers = [false]
+    await tab(page, '已报名')?.trigger('click')
+    await flushPromises()
+    fake.reply('ActivityNoticeIndex', pageOf(card(9, '我报名的通告')))
+    fake.store.set('token', 'tk-new')
+    await page.show()
+    expect(titles(page)).toEqual(['我报名的通告'])
+    expect(page.wrapper.text()).not.toContain('登录后查看您的通告')
+  })
+
   it('shows banner and owner button again on the square without asking for them again', async () => {
     const page = await mountPage(NoticePage)
     await tab(page, '已结束')?.trigger('click')

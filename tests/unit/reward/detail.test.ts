@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RewardActivityDetail } from '@/api/reward'
 import type { HttpResponse } from '@/platform'
@@ -124,13 +125,55 @@ describe('reward activity detail: the gated actions', () => {
     expect(top()).toBe('/pages/index/index')
   })
 
-  it('stops the actions until the first sign-in answer has arrived', async () => {
+  // On a slow network the flags' initial 0 told a signed-in user "您当前还未登录".
+  it.each([
+    { name: 'signed in: the action goes on once it answers', status: { is_login: 1, is_wechat: 1 }, modal: undefined, target: '/pages/reward/apply?id=3&activity_type=2' },
+    { name: 'signed out: the sign-in prompt, only after it answers', status: { is_login: 0, is_wechat: 0 }, modal: '您当前还未登录，是否前往登录？', target: '/pages/index/index' },
+  ])('a tap before the sign-in answer waits for it, with the loading indicator: $name', async ({ status, modal, target }) => {
     fake.reply('getRewardActivityDetails', ok({ code: 1, msg: '', data: ACTIVITY }))
-    fake.reply('userLoginStatus', () => new Promise(() => {}))
+    let answer: (value: HttpResponse) => void = () => {}
+    fake.reply('userLoginStatus', () => new Promise<HttpResponse>((resolve) => (answer = resolve)))
     const page = await mountPage(Detail, { id: '3', from: 'other' })
+    await flush()
     fake.modalAnswers = [false]
+    const shown = fake.loading.shown
     await button(page, '提交订单')?.trigger('click')
-    expect(fake.lastModal()?.content).toBe('您当前还未登录，是否前往登录？')
+    await flush()
+    expect(fake.modals).toEqual([])
+    expect(top()).toBe('/pages/index/index')
+    expect(fake.loading.shown).toBe(shown + 1)
+    answer(ok({ code: 1, msg: '', data: status }))
+    await flushPromises()
+    expect(fake.lastModal()?.content).toBe(modal)
+    expect(top()).toBe(target)
+    expect(fake.loading.hidden).toBe(fake.loading.shown)
+  })
+
+  it('a tap after the sign-in answer failed asks for it again instead of saying "not signed in"', async () => {
+    fake.reply('getRewardActivityDetails', ok({ code: 1, msg: '', data: ACTIVITY }))
+    fake.reply('userLoginStatus', () => Promise.reject(new Error('offline')))
+    const page = await mountPage(Detail, { id: '3', from: 'other' })
+    await flush()
+    fake.reply('userLoginStatus', ok({ code: 1, msg: '', data: { is_login: 1, is_wechat: 1 } }))
+    await button(page, '提交订单')?.trigger('click')
+    await flush()
+    expect(sent('userLoginStatus')).toHaveLength(2)
+    expect(fake.modals).toEqual([])
+    expect(top()).toBe('/pages/reward/apply?id=3&activity_type=2')
+  })
+
+  it('a signed-in user back from signing in is not stopped by the earlier answer while the new one is on its way', async () => {
+    const page = await open({}, { is_login: 0, is_wechat: 0 })
+    let answer: (value: HttpResponse) => void = () => {}
+    fake.reply('userLoginStatus', () => new Promise<HttpResponse>((resolve) => (answer = resolve)))
+    await page.show()
+    await button(page, '提交订单')?.trigger('click')
+    await flush()
+    expect(fake.modals).toEqual([])
+    answer(ok({ code: 1, msg: '', data: { is_login: 1, is_wechat: 1 } }))
+    await flushPromises()
+    expect(fake.modals).toEqual([])
+    expect(top()).toBe('/pages/reward/apply?id=3&activity_type=2')
   })
 
   it('shares through the share flow with the activity’s values, and hides the bar while the sheet is open', async () => {

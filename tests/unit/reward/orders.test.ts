@@ -118,14 +118,16 @@ describe('activity goods and reward list', () => {
     expect(page.wrapper.text()).toContain('价格:99元')
   })
 
-  it('the reward list pages on at the bottom and from its "加载更多"', async () => {
+  it('the reward list pages on at the bottom and by itself while its rows do not fill the screen', async () => {
     const rows = (n: number) => ok({ code: 1, msg: '', data: { data: Array.from({ length: n }, (_, i) => ({ userphone: `138****000${i}`, orderId: `28000000000${i}` })) } })
     fake.reply('allRewardOrderList', rows(10))
     const page = await mountPage(RankList, { id: '3' })
     await flush()
     expect(page.wrapper.findAll('tbody tr')).toHaveLength(10)
     fake.reply('allRewardOrderList', rows(2))
-    await page.wrapper.find('.reward-ranks__more').trigger('click')
+    // Ten short rows leave the end of the page in view: no tap is needed for page 2.
+    expect(page.wrapper.text()).not.toContain('加载更多')
+    await page.endInView()
     await flush()
     expect(page.wrapper.findAll('tbody tr')).toHaveLength(12)
     fake.reply('allRewardOrderList', rows(0))

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Picker } from 'vant'
 import RewardIncome from '@/pages/reward/income.vue'
 import Task from '@/pages/task/task.vue'
@@ -48,6 +48,7 @@ describe('task centre', () => {
     await open.trigger('click')
     await open.trigger('click')
     await flush(10)
+    await vi.dynamicImportSettled() // the JD link rewriting loads on the first tap
     expect(sent('completeBrowseAppoint')).toHaveLength(1)
     expect(JSON.parse(sent('completeBrowseAppoint')[0].body as string)).toMatchObject({ id: '1' })
     expect(fake.opened[0]).toMatch(/^openApp\.jdMobile:\/\/virtual\?params=/)

@@ -100,6 +100,24 @@ describe('checkout', () => {
     expect(topUrl()).toBe('/pages/shopXo/orderList')
   })
 
+  // The real shop answers this for an offline payment method; it is no failure.
+  it('an order the shop accepted without a WeChat payment shows its message and opens the order list', async () => {
+    let opened = false
+    fake.wechat.pay = async () => {
+      opened = true
+    }
+    fake.reply('order/pay', ok({ code: 0, msg: '提交成功、请尽快联系管理员确认支付信息', data: { is_success: 0, is_payment_type: 1, data: 'https://shop.example.com/pay/100' } }))
+    const page = await mountPage(Buy, { params: PARAMS })
+    await page.wrapper.find('.checkout__submit').trigger('click')
+    await flushPromises()
+    expect(opened).toBe(false)
+    expect(fake.lastToast()).toMatchObject({ title: '提交成功、请尽快联系管理员确认支付信息', icon: 'none' })
+    expect(fake.toasts.map((t) => t.title)).not.toContain('支付失败')
+    await later(1050)
+    await flushPromises()
+    expect(topUrl()).toBe('/pages/shopXo/orderList')
+  })
+
   it('a settled order says 支付成功 without opening WeChat', async () => {
     let opened = false
     fake.wechat.pay = async () => {
@@ -124,5 +142,41 @@ describe('checkout', () => {
     await flushPromises()
     expect(sent('orderAdd')).toHaveLength(1)
     expect(sent('order/pay')).toHaveLength(2)
+  })
+
+  describe('when the order reply is lost', () => {
+    const UNPAID_EARLIER = { id: 90, status: 1, items: [{ title: '四件套', buy_number: 2 }] }
+    const UNPAID_NEW = { id: 101, status: 1, items: [{ title: '四件套', buy_number: 2 }] }
+    const unpaid = (...rows: unknown[]) => ok({ code: 0, msg: '', data: { data: rows } })
+
+    it('pays the order the shop booked under the lost reply, and orders nothing twice', async () => {
+      let booked = false
+      fake.reply('order/index', () => (booked ? unpaid(UNPAID_NEW, UNPAID_EARLIER) : unpaid(UNPAID_EARLIER)))
+      fake.reply('orderAdd', () => {
+        booked = true
+        return Promise.reject(new Error('connection reset'))
+      })
+      const page = await mountPage(Buy, { params: PARAMS })
+      await page.wrapper.find('.checkout__submit').trigger('click')
+      await flushPromises()
+      expect(sent('orderAdd')).toHaveLength(1)
+      expect(sent('order/index').map((body) => body.status)).toEqual([1, 1])
+      expect(sent('order/pay')).toEqual([expect.objectContaining({ ids: '101' })])
+    })
+
+    it('asks to order again only when the unpaid orders show nothing new, and the next tap orders', async () => {
+      fake.reply('order/index', unpaid(UNPAID_EARLIER))
+      let tries = 0
+      fake.reply('orderAdd', () => (tries++ === 0 ? Promise.reject(new Error('timeout')) : ok({ code: 0, msg: '', data: { order_ids: [102] } })))
+      const page = await mountPage(Buy, { params: PARAMS })
+      await page.wrapper.find('.checkout__submit').trigger('click')
+      await flushPromises()
+      expect(fake.lastToast()).toMatchObject({ title: '订单未提交成功，请重新提交', icon: 'none' })
+      expect(sent('order/pay')).toEqual([])
+      await page.wrapper.find('.checkout__submit').trigger('click')
+      await flushPromises()
+      expect(sent('orderAdd')).toHaveLength(2)
+      expect(sent('order/pay')).toEqual([expect.objectContaining({ ids: [102] })])
+    })
   })
 })

@@ -37,14 +37,15 @@ describe('shop goods list', () => {
     expect(fake.toasts.filter((t) => t.title === '没有更多内容了')).toHaveLength(2)
   })
 
-  it('asks page 1 again at the bottom after an empty first page, saying so only then', async () => {
+  // The empty state says it already: no "没有更多内容了" over it, however often page 1 is asked.
+  it('asks page 1 again at the bottom after an empty first page, with the empty state alone', async () => {
     fake.reply('goodslist', ok({ code: 0, msg: '', data: { data: '' } }))
     const page = await mountPage(ShopList)
-    expect(fake.toasts.filter((t) => t.title === '没有更多内容了')).toHaveLength(0)
     await page.reachBottom()
     await page.reachBottom()
     expect(bodies('goodslist').map((body) => body.page)).toEqual([1, 1, 1])
-    expect(fake.toasts.filter((t) => t.title === '没有更多内容了')).toHaveLength(2)
+    expect(fake.toasts.filter((t) => t.title === '没有更多内容了')).toHaveLength(0)
+    expect(page.wrapper.text()).toContain('暂无商品')
   })
 
   it('sends one request for two quick bottom reaches', async () => {
@@ -102,18 +103,39 @@ describe('shop order list', () => {
     expect(bodies('order/index')).toHaveLength(2)
   })
 
+  const WECHAT = ok({ code: 0, msg: '', data: { is_success: 0, data: { prepayid: 'wx1', partnerid: '1', noncestr: 'n', timestamp: '1', package: 'Sign=WXPay', sign: 'S' } } })
   it.each([
-    { name: 'paid', pay: async () => {}, toast: { title: '支付成功', icon: 'success' }, reloads: 2 },
+    { name: 'paid', reply: WECHAT, pay: async () => {}, toast: { title: '支付成功', icon: 'success' }, reloads: 2 },
     {
-      name: 'cancelled',
+      name: 'dismissed in WeChat',
+      reply: WECHAT,
       pay: async () => {
         throw { errCode: -2 }
+      },
+      toast: { title: '您取消了支付', icon: 'none' },
+      reloads: 1,
+    },
+    {
+      name: 'refused by WeChat',
+      reply: WECHAT,
+      pay: async () => {
+        throw { errCode: -1, errStr: '签名错误' }
       },
       toast: { title: '支付失败', icon: 'none' },
       reloads: 1,
     },
-  ])('pays an order again: $name', async ({ pay, toast, reloads }) => {
-    fake.reply('order/pay', ok({ code: 0, msg: '', data: { is_success: 0, data: { prepayid: 'wx1', partnerid: '1', noncestr: 'n', timestamp: '1', package: 'Sign=WXPay', sign: 'S' } } }))
+    {
+      // An offline payment method: the shop took the order and says what happens next.
+      name: 'accepted by the shop without a WeChat payment',
+      reply: ok({ code: 0, msg: '提交成功、请尽快联系管理员确认支付信息', data: { is_success: 0, is_payment_type: 1, data: 'https://shop.example.com/pay/11' } }),
+      pay: async () => {
+        throw new Error('WeChat must not open')
+      },
+      toast: { title: '提交成功、请尽快联系管理员确认支付信息', icon: 'none' },
+      reloads: 2,
+    },
+  ])('pays an order again: $name', async ({ reply, pay, toast, reloads }) => {
+    fake.reply('order/pay', reply)
     fake.wechat.pay = pay
     const page = await mountPage(OrderList)
     await page.wrapper.findAll('.order-card__button')[1].trigger('click')

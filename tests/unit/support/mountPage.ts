@@ -12,6 +12,8 @@ export interface MountedPage {
   unload(): Promise<void>
   pullDown(): Promise<void>
   reachBottom(): Promise<void>
+  /** The host finds the page's end in view without scrolling (a short page). */
+  endInView(): Promise<void>
   scroll(scrollTop: number): Promise<void>
   /** Calls made through the host's controls. */
   calls: { stopPullDownRefresh: number; titles: string[]; scrolledTo: number[] }
@@ -44,7 +46,7 @@ export async function mountPage(page: Component, query: Query = {}, options: Com
   fire(ctx.hooks, 'load', query)
   fire(ctx.hooks, 'show')
   await flushPromises()
-  const step = async (kind: 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom') => {
+  const step = async (kind: 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'endInView') => {
     fire(ctx.hooks, kind)
     await flushPromises()
   }
@@ -57,6 +59,7 @@ export async function mountPage(page: Component, query: Query = {}, options: Com
     unload: () => step('unload'),
     pullDown: () => step('pullDown'),
     reachBottom: () => step('reachBottom'),
+    endInView: () => step('endInView'),
     scroll: async (top) => {
       scrollTop = top
       fire(ctx.hooks, 'scroll', { scrollTop: top })

@@ -22,6 +22,13 @@ describe('lint keeps the layers apart', () => {
     { name: 'Capacitor outside the platform', file: 'src/utils/reply.ts', code: "import { App } from '@capacitor/app'\nexport const a = App\n", rule: 'no-restricted-imports' },
     { name: 'window outside the platform', file: 'src/utils/reply.ts', code: 'export const w = window.innerWidth\n', rule: 'no-restricted-globals' },
     { name: 'localStorage outside the platform', file: 'src/pages/detail/detailRules.ts', code: "export const v = localStorage.getItem('a')\n", rule: 'no-restricted-globals' },
+    { name: 'document reached through globalThis', file: 'src/utils/reply.ts', code: 'export const t = globalThis.document.title\n', rule: 'no-restricted-properties' },
+    { name: 'location reached through self', file: 'src/pages/detail/detailRules.ts', code: 'export const h = self.location.href\n', rule: 'no-restricted-properties' },
+    { name: 'the platform importing utils', file: 'src/platform/browser.ts', code: "import { textOf } from '@/utils/reply'\nexport const t = textOf\n", rule: 'no-restricted-imports' },
+    { name: 'the platform importing the api by a relative path', file: 'src/platform/browser.ts', code: "import { getTab } from '../api/account'\nexport const t = getTab\n", rule: 'no-restricted-imports' },
+    { name: 'the platform importing a component', file: 'src/platform/browser.ts', code: "import NoData from '@/components/NoData.vue'\nexport const t = NoData\n", rule: 'no-restricted-imports' },
+    { name: 'the api importing a component', file: 'src/api/account.ts', code: "import NoData from '@/components/NoData.vue'\nexport const t = NoData\n", rule: 'no-restricted-imports' },
+    { name: 'the api importing a composable', file: 'src/api/account.ts', code: "import { useBusy } from '@/composables/useBusy'\nexport const t = useBusy\n", rule: 'no-restricted-imports' },
     { name: 'a floating promise in the app', file: 'src/utils/reply.ts', code: 'async function f() { return 1 }\nexport function g() { f() }\n', rule: '@typescript-eslint/no-floating-promises' },
     { name: 'a floating promise in the stand-in', file: 'server/app.ts', code: 'async function f() { return 1 }\nexport function g() { f() }\n', rule: '@typescript-eslint/no-floating-promises' },
   ])('fails $name', async ({ file, code, rule }) => {
@@ -31,6 +38,8 @@ describe('lint keeps the layers apart', () => {
   it.each([
     { name: 'a page importing its own area and shared code', file: 'src/pages/detail/detailRules.ts', code: "import { isRecord } from '@/utils/reply'\nimport { useBuy } from './useBuy'\nexport const y = [isRecord, useBuy]\n" },
     { name: 'the platform touching window', file: 'src/platform/browser.ts', code: 'export const w = window.innerWidth\n' },
+    { name: 'the platform reaching document through globalThis', file: 'src/platform/browser.ts', code: 'export const t = globalThis.document.title\n' },
+    { name: 'the api importing the request layer', file: 'src/api/account.ts', code: "import { request } from '@/utils/request'\nexport const r = request\n" },
     { name: 'a promise handed on with void', file: 'src/utils/reply.ts', code: 'async function f() { return 1 }\nexport function g() { void f() }\n' },
   ])('lets $name pass', async ({ file, code }) => {
     expect(await rulesFor(file, code)).toEqual([])
