@@ -1,5 +1,4 @@
 import type { Component } from 'vue'
-import { whenStylesIn } from './platform/browser'
 
 // Every screen of the app, as one table. Navigation addresses pages by "/" + path (+ "?query").
 export const PAGES = [
@@ -95,7 +94,7 @@ const pageLoaders = () => import('./pageLoaders')
 function loadPage(path: string): Promise<Component> {
   return pageLoaders().then(({ pageLoader }) => {
     const loader = pageLoader(path)
-    return loader ? Promise.all([loader(), whenStylesIn()]).then(([m]) => m.default) : Promise.reject(new Error(`no page file for ${path}`))
+    return loader ? loader().then((m) => m.default) : Promise.reject(new Error(`no page file for ${path}`))
   })
 }
 
