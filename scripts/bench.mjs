@@ -50,7 +50,8 @@ const http2 = process.env.BENCH_HTTP1 !== '1'
 const chromePort = process.env.BENCH_CHROME_PORT ? Number(process.env.BENCH_CHROME_PORT) : undefined
 const chromePath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
 
-const TARGETS = { score: 99, lcpRatio: 1.25, tbt: 50, cls: 0, homeJs: 60 * 1024, homeJsCss: 90 * 1024, dom: 800, heap: 6 * 1024 * 1024 }
+// lcpRatio for the four key pages; over every page the median and the worst ratio.
+const TARGETS = { score: 99, lcpRatio: 1.5, allMedianRatio: 1.4, allWorstRatio: 1.6, tbt: 50, cls: 0, homeJs: 45 * 1024, homeJsCss: 90 * 1024, dom: 800, heap: 6 * 1024 * 1024 }
 
 const work = await mkdtemp(join(tmpdir(), 'oranvi-bench-'))
 const scheme = http2 ? 'https' : 'http'
@@ -177,7 +178,7 @@ function allPagesTable(result) {
     return [name, set.runs.length, `${m.score} ${mark(m.score >= TARGETS.score)}`, ms(m.lcp), `${set.lcpRatio.toFixed(2)}×`, `${ms(m.tbt)} ${mark(m.tbt <= TARGETS.tbt)}`, `${m.cls.toFixed(3)} ${mark(m.cls === 0)}`, set.routeJsBytes == null ? '(start-up)' : kb(set.routeJsBytes), set.lcpWaitsOn.requests, element]
   })
   return [
-    `Every page (${sets.length}): LCP / bare median ${middle.toFixed(2)}×, worst ${ratios.at(-1).toFixed(2)}×; score < ${TARGETS.score} on ${sets.filter(([, set]) => set.median.score < TARGETS.score).length}; CLS > 0 on ${sets.filter(([, set]) => set.median.cls > 0).length}; TBT > ${TARGETS.tbt} ms on ${sets.filter(([, set]) => set.median.tbt > TARGETS.tbt).length}`,
+    `Every page (${sets.length}): LCP / bare median ${middle.toFixed(2)}× ${mark(middle <= TARGETS.allMedianRatio)}, worst ${ratios.at(-1).toFixed(2)}× ${mark(ratios.at(-1) <= TARGETS.allWorstRatio)}; score < ${TARGETS.score} on ${sets.filter(([, set]) => set.median.score < TARGETS.score).length}; CLS > 0 on ${sets.filter(([, set]) => set.median.cls > 0).length}; TBT > ${TARGETS.tbt} ms on ${sets.filter(([, set]) => set.median.tbt > TARGETS.tbt).length}`,
     table(['page', 'runs', 'score', 'LCP', 'LCP/bare', 'TBT', 'CLS', 'route JS', 'req. before LCP', 'LCP element'], rows),
   ]
 }

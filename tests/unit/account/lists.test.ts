@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // jsdom: the message content goes through the real sanitiser.
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { MessageRecord } from '@/api/account'
 import InvitationUserList from '@/pages/invitationUserList/invitationUserList.vue'
 import Message from '@/pages/message/message.vue'
@@ -61,8 +61,6 @@ describe('message list', () => {
     const page = await mountPage(Message)
     const cards = page.wrapper.findAll('.message')
     expect(cards.map((card) => card.find('.message__dot').exists())).toEqual([true, false])
-    // The sanitiser loads with the first rich text.
-    await vi.waitFor(() => expect(page.wrapper.findAll('.rich-text')).toHaveLength(2))
     expect(page.wrapper.html()).not.toContain('script')
     expect(page.wrapper.text()).toContain('内容')
   })

@@ -115,8 +115,6 @@ describe('rights page', () => {
     const page = await mountPage(VipInfo, { grade: '0', index: '0', type: '2' })
     await flush()
     expect(fake.requests[0].url).toContain('getGradeRightsAndInterest')
-    // The sanitiser loads with the first rich text.
-    await vi.waitFor(() => expect(page.wrapper.find('.rich-text').exists()).toBe(true))
     expect(page.wrapper.find('.rich-text').html()).not.toContain('script')
     expect(page.wrapper.text()).toContain('优质达人')
   })

@@ -23,7 +23,7 @@ async function drawnOf(html: string) {
 }
 
 describe('rich text is laid out once', () => {
-  it('text without pictures is drawn cleaned as soon as the sanitiser is in', async () => {
+  it('text without pictures is drawn cleaned at once, with its page', async () => {
     const wrapper = await drawnOf('<p>好物<script>window.bad=1</script></p>')
     expect(wrapper.find('.rich-text').html()).toContain('好物')
     expect(wrapper.html()).not.toContain('script')

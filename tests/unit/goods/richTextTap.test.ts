@@ -12,7 +12,7 @@ beforeEach(() => {
   fake = useFakePlatform()
 })
 
-/** The rich text once drawn (the sanitiser loads with the first one). */
+/** The rich text once drawn (one with pictures waits for them). */
 async function drawn(html: string, options: { attachTo?: HTMLElement } = {}) {
   const wrapper = mount(RichText, { props: { html }, ...options })
   await vi.waitFor(() => expect(wrapper.find('.rich-text').exists()).toBe(true))

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { NoticeDetail } from '@/api/types'
 import ShareSheet from '@/components/ShareSheet.vue'
 import { SHARE_ITEMS } from '@/components/shareItems'
@@ -63,8 +63,6 @@ describe('notice detail: loading', () => {
 
   it('draws the description through the sanitiser', async () => {
     const page = await open()
-    // The sanitiser loads with the first rich text.
-    await vi.waitFor(() => expect(page.wrapper.find('.rich-text').exists()).toBe(true))
     expect(page.wrapper.find('.rich-text').html()).toContain('真实感受')
     expect(page.wrapper.find('.rich-text').html()).not.toContain('script')
   })

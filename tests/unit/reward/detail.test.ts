@@ -70,8 +70,6 @@ describe('reward activity detail', () => {
 
   it('shows the rules, the goods with the discount price for a JD price of 0, and the reward list', async () => {
     const page = await open()
-    // The rules are rich text, drawn once the sanitiser has loaded.
-    await vi.waitFor(() => expect(page.wrapper.find('.rich-text').exists()).toBe(true))
     const text = page.wrapper.text()
     for (const part of ['名额：23/80', '本活动每个账号仅可参与一次', '每月25日发放上月奖励活动中确认收货订单的奖励', '按流程下单', '价格:199.00元', '奖励: 12.00元', '138****0001', '281234567890']) {
       expect(text).toContain(part)
