@@ -7,6 +7,7 @@
 //   BENCH_SIGNED_OUT=1 to measure as a visitor (by default the seeded member 1001 is signed in),
 //   BENCH_HTTP1=1 to serve over plain HTTP/1.1 (by default HTTP/2 over TLS, as a CDN serves it),
 //   BENCH_CHROME_PORT to pin the debugging port Lighthouse gives Chrome,
+//   BENCH_SAVE_ASSETS=1 to keep Lighthouse's trace and network log beside each report,
 //   BENCH_CROSS_ORIGIN=1 to call the stand-in on its own origin (every API call then pays a
 //   CORS preflight, since the Authorization header always goes along); by default the app's
 //   server passes /standin/ on to it, as a same-origin deployment of the API would. Pictures
