@@ -1,7 +1,13 @@
 // Performance benchmark of the first screens: npm run bench
 //   BENCH_STANDIN_PORT (47650), BENCH_APP_PORT (47651), BENCH_BARE_PORT (47652), BENCH_RUNS (3),
 //   CHROMIUM_PATH (the chromium on PATH), BENCH_SKIP=lighthouse,warm,scroll to leave parts out,
-//   BENCH_PAGES=home,detail,notice,my to measure only some pages,
+//   BENCH_PAGES=home,detail,notice,my to measure only some pages, BENCH_SKIP=taps leaves out the
+//   taps at 4x CPU (input to next paint of the common moves), BENCH_PAGES=all for every
+//   registry page (one run each, BENCH_RUNS for the four key pages; BENCH_ALL_RUNS changes the one),
+//   BENCH_SIGNED_OUT=1 to measure as a visitor (by default the seeded member 1001 is signed in),
+//   BENCH_HTTP1=1 to serve over plain HTTP/1.1 (by default HTTP/2 over TLS, as a CDN serves it),
+//   BENCH_CHROME_PORT to pin the debugging port Lighthouse gives Chrome,
+//   BENCH_SAVE_ASSETS=1 to keep Lighthouse's trace and network log beside each report,
 //   BENCH_CROSS_ORIGIN=1 to call the stand-in on its own origin (every API call then pays a
 //   CORS preflight, since the Authorization header always goes along); by default the app's
 //   server passes /standin/ on to it, as a same-origin deployment of the API would. Pictures
@@ -21,35 +27,52 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildBarePage } from './bench/bare.mjs'
+import { lcpElement } from './bench/lcpElement.mjs'
 import { lighthouse } from './bench/lighthouse.mjs'
+import { primeProfile } from './bench/profile.mjs'
 import { scrollBench } from './bench/scroll.mjs'
-import { serveStatic } from './bench/static.mjs'
+import { tapBench } from './bench/taps.mjs'
+import { makeCertificate, serveProxy, serveStatic } from './bench/static.mjs'
 import { standinEnv } from './env.mjs'
+import { DEFAULT_USER, PAGE_QUERIES, PAGE_USERS, registryPaths } from './pageQueries.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const standinPort = Number(process.env.BENCH_STANDIN_PORT ?? 47650)
 const appPort = Number(process.env.BENCH_APP_PORT ?? 47651)
 const barePort = Number(process.env.BENCH_BARE_PORT ?? 47652)
+const cdnPort = Number(process.env.BENCH_CDN_PORT ?? 47653)
 const runs = Number(process.env.BENCH_RUNS ?? 3)
+const allRuns = Number(process.env.BENCH_ALL_RUNS ?? 1)
 const skip = new Set((process.env.BENCH_SKIP ?? '').split(',').filter(Boolean))
 const only = new Set((process.env.BENCH_PAGES ?? '').split(',').filter(Boolean))
+const allPages = only.has('all')
+const signedIn = process.env.BENCH_SIGNED_OUT !== '1'
+const http2 = process.env.BENCH_HTTP1 !== '1'
+const chromePort = process.env.BENCH_CHROME_PORT ? Number(process.env.BENCH_CHROME_PORT) : undefined
 const chromePath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
 
-const TARGETS = { score: 99, lcpRatio: 1.25, tbt: 50, cls: 0, homeJs: 60 * 1024, homeJsCss: 90 * 1024, dom: 800, heap: 6 * 1024 * 1024 }
+// lcpRatio for the four key pages; over every page the median and the worst ratio.
+const TARGETS = { score: 99, lcpRatio: 1.5, allMedianRatio: 1.4, allWorstRatio: 1.6, tbt: 50, cls: 0, homeJs: 45 * 1024, homeJsCss: 90 * 1024, dom: 800, heap: 6 * 1024 * 1024 }
 
 const work = await mkdtemp(join(tmpdir(), 'oranvi-bench-'))
+const scheme = http2 ? 'https' : 'http'
 const standinUrl = `http://127.0.0.1:${standinPort}`
+// Under HTTP/2 the stand-in sits behind a TLS front of its own (its "CDN host"): an https page
+// may not load plain-http pictures.
+const cdnUrl = http2 ? `https://127.0.0.1:${cdnPort}` : standinUrl
 const sameOrigin = process.env.BENCH_CROSS_ORIGIN !== '1'
-const proxyOrigin = `http://127.0.0.1:${appPort}/standin`
+const proxyOrigin = `${scheme}://127.0.0.1:${appPort}/standin`
 function benchEnv() {
   const base = standinEnv(standinPort)
-  if (!sameOrigin) return base
-  // Every API address the app is given points at its own server, which forwards to the stand-in.
-  // Pictures stay on the stand-in's own origin, as they would come from a CDN host.
+  // Every API address the app is given points at its own server, which forwards to the stand-in;
+  // pictures stay on the stand-in's own origin, as they would come from a CDN host.
   const moved = Object.fromEntries(
-    Object.entries(base).map(([key, value]) => [key, key.startsWith('VITE_') && key !== 'VITE_ASSET_BASE' ? value.replace(standinUrl, proxyOrigin) : value]),
+    Object.entries(base).map(([key, value]) => [
+      key,
+      key.startsWith('VITE_') ? value.replace(standinUrl, sameOrigin && key !== 'VITE_ASSET_BASE' ? proxyOrigin : cdnUrl) : value,
+    ]),
   )
-  return { ...moved, STANDIN_ORIGIN: standinUrl }
+  return { ...moved, STANDIN_ORIGIN: cdnUrl }
 }
 const env = { ...process.env, ...benchEnv() }
 const children = []
@@ -73,18 +96,32 @@ function buildApp(outDir) {
   if (result.status !== 0) throw new Error('app build failed')
 }
 
-/** The pages measured: the home tab, the goods detail, and the two other tabs once they are built. */
-const PAGES = [
+/** The four key pages, measured `runs` times: the home tab, the goods detail and the two other tabs. */
+const KEY_PAGES = [
   { name: 'home', path: 'pages/index/index' },
   { name: 'detail', path: 'pages/detail/detail', query: async () => `id=${await firstSku()}` },
   { name: 'notice', path: 'pages/notice/notice' },
   { name: 'my', path: 'pages/my/my' },
 ]
+const KEY_PATHS = new Set(KEY_PAGES.map((page) => page.path))
+/** With BENCH_PAGES=all, every other registry page too, named by its path without "pages/". */
+const PAGES = [
+  ...KEY_PAGES.map((page) => ({ ...page, runs })),
+  ...registryPaths(join(root, 'src/pages.ts'))
+    .filter((path) => !KEY_PATHS.has(path))
+    .map((path) => ({ name: path.replace(/^pages\//, ''), path, query: async () => PAGE_QUERIES[path] ?? '', runs: allRuns })),
+].filter((page) => (allPages ? true : only.size ? only.has(page.name) : KEY_PATHS.has(page.path)))
 
 /** A goods id the stand-in knows, for the detail page. */
 async function firstSku() {
   const reply = await (await fetch(`${standinUrl}/api/getSpGoods?page=1`)).json()
   return reply.data.data[0].skuId
+}
+
+/** A fresh session of a seeded member, from the stand-in's control interface. */
+async function sessionOf(userId) {
+  const reply = await fetch(`${standinUrl}/__control/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) })
+  return reply.json()
 }
 
 /** The build manifest: output file → source, for naming what a page loaded. */
@@ -131,6 +168,22 @@ function table(header, rows) {
   return [line(header), ...rows.map(line)].join('\n')
 }
 
+/** Every page measured, one row each, and how the set stands against the targets. */
+function allPagesTable(result) {
+  const sets = Object.entries(result.pages)
+  const ratios = sets.map(([, set]) => set.lcpRatio).sort((a, b) => a - b)
+  const middle = ratios.length % 2 ? ratios[(ratios.length - 1) / 2] : (ratios[ratios.length / 2 - 1] + ratios[ratios.length / 2]) / 2
+  const rows = sets.map(([name, set]) => {
+    const m = set.median
+    const element = set.lcpElement?.element ? `${set.lcpElement.element}${set.lcpElement.url ? ` ${set.lcpElement.url.split('/').pop().slice(0, 28)}` : ''}` : '–'
+    return [name, set.runs.length, `${m.score} ${mark(m.score >= TARGETS.score)}`, ms(m.lcp), `${set.lcpRatio.toFixed(2)}×`, `${ms(m.tbt)} ${mark(m.tbt <= TARGETS.tbt)}`, `${m.cls.toFixed(3)} ${mark(m.cls === 0)}`, set.routeJsBytes == null ? '(start-up)' : kb(set.routeJsBytes), set.lcpWaitsOn.requests, element]
+  })
+  return [
+    `Every page (${sets.length}): LCP / bare median ${middle.toFixed(2)}× ${mark(middle <= TARGETS.allMedianRatio)}, worst ${ratios.at(-1).toFixed(2)}× ${mark(ratios.at(-1) <= TARGETS.allWorstRatio)}; score < ${TARGETS.score} on ${sets.filter(([, set]) => set.median.score < TARGETS.score).length}; CLS > 0 on ${sets.filter(([, set]) => set.median.cls > 0).length}; TBT > ${TARGETS.tbt} ms on ${sets.filter(([, set]) => set.median.tbt > TARGETS.tbt).length}`,
+    table(['page', 'runs', 'score', 'LCP', 'LCP/bare', 'TBT', 'CLS', 'route JS', 'req. before LCP', 'LCP element'], rows),
+  ]
+}
+
 async function main() {
   const appDir = join(work, 'app')
   console.log(`building the app (stand-in ${standinUrl}) …`)
@@ -142,34 +195,46 @@ async function main() {
   children.push(standin)
   await waitFor(`${standinUrl}/__control/health`)
   const proxy = sameOrigin ? { prefix: '/standin', target: standinUrl } : undefined
-  servers.push(await serveStatic(appDir, appPort, { proxy }), await serveStatic(bareDir, barePort))
+  const tls = http2 ? makeCertificate(work) : undefined
+  servers.push(await serveStatic(appDir, appPort, { proxy, tls }), await serveStatic(bareDir, barePort, { tls }))
+  if (http2) servers.push(await serveProxy(cdnPort, standinUrl, tls))
 
-  const appUrl = (path, query) => `http://127.0.0.1:${appPort}/#/${path}${query ? `?${query}` : ''}`
+  const appOrigin = `${scheme}://127.0.0.1:${appPort}`
+  const appUrl = (path, query) => `${appOrigin}/#/${path}${query ? `?${query}` : ''}`
   const homeUrl = appUrl('pages/index/index')
-  const bareUrl = `http://127.0.0.1:${barePort}/`
-  const result = { at: new Date().toISOString(), targets: TARGETS, sameOrigin, pages: {}, skipped: {}, bare: null, warm: null, scroll: null }
+  const bareUrl = `${scheme}://127.0.0.1:${barePort}/`
+  const browser = { chromePath, chromePort, insecureCerts: http2 }
+  const result = { at: new Date().toISOString(), targets: TARGETS, sameOrigin, http2, signedIn, pages: {}, skipped: {}, bare: null, warm: null, scroll: null, taps: null }
+  console.log(`serving over ${http2 ? 'HTTP/2 (TLS, self-signed)' : 'HTTP/1.1'}, ${signedIn ? `signed in as member ${DEFAULT_USER}` : 'signed out'}`)
+  /** A browser profile for `path` with its member signed in (none when measuring as a visitor). */
+  const signInto = async (dir, userId) => primeProfile({ dir, origin: appOrigin, session: await sessionOf(userId), ...browser })
+  const profileFor = async (path) => (signedIn ? signInto(await mkdtemp(join(work, 'signed-in-')), PAGE_USERS[path] ?? DEFAULT_USER) : undefined)
 
   if (!skip.has('lighthouse')) {
     const reports = join(root, 'bench-results', 'lighthouse')
     await mkdir(reports, { recursive: true })
     console.log(`lighthouse ×${runs}: bare Vue page …`)
-    result.bare = await lighthouse({ url: bareUrl, runs, chromePath, outDir: reports, name: 'bare', cwd: work })
-    for (const page of PAGES.filter((item) => !only.size || only.has(item.name))) {
+    result.bare = await lighthouse({ url: bareUrl, runs, ...browser, outDir: reports, name: 'bare', cwd: work })
+    for (const page of PAGES) {
       // A page not built yet opens the placeholder: nothing of its own to measure.
       if (!(await stat(join(root, 'src', `${page.path}.vue`)).catch(() => null))) {
         result.skipped[page.name] = `src/${page.path}.vue is not built yet (the placeholder page opens)`
         continue
       }
-      console.log(`lighthouse ×${runs}: ${page.name} …`)
+      console.log(`lighthouse ×${page.runs}: ${page.name} …`)
       await fetch(`${standinUrl}/__control/reset`, { method: 'POST' })
       const url = appUrl(page.path, page.query ? await page.query() : '')
-      result.pages[page.name] = { url, ...(await lighthouse({ url, runs, chromePath, outDir: reports, name: page.name, cwd: work })) }
+      const seed = await profileFor(page.path)
+      const report = await lighthouse({ url, runs: page.runs, ...browser, outDir: reports, name: page.name.replace(/\//g, '-'), cwd: work, seed })
+      // Lighthouse 12.2.3 cannot name the LCP element on this Chromium: the page's own observer does.
+      result.pages[page.name] = { url, ...report, lcpElement: await lcpElement({ url, seed, ...browser }) }
     }
     if (!skip.has('warm')) {
       console.log(`lighthouse ×${runs}: home tab, warm start …`)
       await fetch(`${standinUrl}/__control/reset`, { method: 'POST' })
       const profile = await mkdtemp(join(work, 'profile-'))
-      result.warm = await lighthouse({ url: homeUrl, runs, chromePath, outDir: reports, name: 'home-warm', cwd: work, profile })
+      if (signedIn) await signInto(profile, DEFAULT_USER)
+      result.warm = await lighthouse({ url: homeUrl, runs, ...browser, outDir: reports, name: 'home-warm', cwd: work, profile })
     }
     const startScripts = result.pages.home ? medianRun(result.pages.home).scripts : []
     for (const [name, set] of Object.entries(result.pages)) {
@@ -188,7 +253,13 @@ async function main() {
     await fetch(`${standinUrl}/__control/reset`, { method: 'POST' })
     // The seeded feed ends after 30 pages; a real one does not.
     await fetch(`${standinUrl}/__control/feed-rounds`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"rounds":3}' })
-    result.scroll = await scrollBench({ url: homeUrl, chromePath })
+    result.scroll = await scrollBench({ url: homeUrl, chromePath, insecureCerts: http2 })
+  }
+
+  if (!skip.has('taps')) {
+    console.log('taps at 4x CPU …')
+    await fetch(`${standinUrl}/__control/reset`, { method: 'POST' })
+    result.taps = await tapBench({ url: homeUrl, chromePath, insecureCerts: http2, seed: await profileFor('pages/index/index') })
   }
 
   await mkdir(join(root, 'bench-results'), { recursive: true })
@@ -222,13 +293,17 @@ async function main() {
     const targets = `targets: score ≥ ${TARGETS.score}, LCP ≤ ${TARGETS.lcpRatio}× bare, TBT ≤ ${TARGETS.tbt} ms, CLS 0, home JS ≤ ${kb(TARGETS.homeJs)} gzip, no other page's code`
     out.push(`Lighthouse 12.2.3, mobile, simulated throttling, median of ${runs} (${targets})`)
     out.push(table(['page', 'score', 'FCP', 'LCP', 'LCP/bare', 'TBT', 'CLS', 'JS gzip', 'route JS', "other pages' code"], rows))
+    if (allPages) out.push('', ...allPagesTable(result))
     const home = result.pages.home
     if (home) out.push(`home JS + CSS: ${kb(home.median.jsBytes + home.median.cssBytes)} (≤ ${kb(TARGETS.homeJsCss)} ${mark(home.median.jsBytes + home.median.cssBytes <= TARGETS.homeJsCss)})`)
     out.push('What each LCP waits on: the requests started before the largest paint of the real load (Lighthouse simulates the LCP from them):')
     for (const [name, set] of Object.entries(result.pages)) {
       const note = set.lcpWaitsOn
       const types = Object.entries(note.byType).map(([type, bytes]) => `${type} ${kb(bytes)}`).join(', ')
-      out.push(`  ${name}: painted at ${ms(note.observedLcp)} unthrottled (first paint ${ms(note.observedFcp)}); ${note.requests} requests, ${kb(note.bytes)} (${types}); API calls: ${note.api.join(', ') || 'none'}`)
+      const element = set.lcpElement?.element ? `; LCP element ${set.lcpElement.element}${set.lcpElement.url ? ` (${set.lcpElement.url})` : set.lcpElement.text ? ` "${set.lcpElement.text}"` : ''}` : ''
+      out.push(`  ${name}: painted at ${ms(note.observedLcp)} unthrottled (first paint ${ms(note.observedFcp)}); ${note.requests} requests, ${kb(note.bytes)} (${types}); API calls: ${note.api.join(', ') || 'none'}${element}`)
+      const shifts = set.lcpElement?.shifts ?? []
+      if (shifts.length) out.push(`    layout shifts: ${shifts.map((shift) => `${shift.value} at ${shift.at} ms (${shift.moved.join(', ')})`).join('; ')}`)
     }
     for (const [name, why] of Object.entries(result.skipped)) out.push(`${name}: skipped, ${why}`)
   }
@@ -250,6 +325,10 @@ async function main() {
         ],
       ),
     )
+  }
+  if (result.taps) {
+    out.push('', `Taps at 4× CPU, input to next paint (worst of two rounds; target ≤ ${result.taps.targetMs} ms)`)
+    out.push(table(['tap', 'ms', ''], result.taps.taps.map((tap) => [tap.name, Math.round(tap.ms), mark(tap.ms <= result.taps.targetMs)])))
   }
   console.log(`\n${out.join('\n')}\n\nwritten: ${file}`)
 }

@@ -1,7 +1,7 @@
 // Lighthouse 12.2.3 in its default mobile mode with simulated throttling, run through npx so the
 // project does not depend on it. Each run writes a JSON report; we keep the figures we compare.
 import { spawn } from 'node:child_process'
-import { readFile } from 'node:fs/promises'
+import { cp, mkdtemp, readFile, rm } from 'node:fs/promises'
 import { join } from 'node:path'
 
 export const LIGHTHOUSE = 'lighthouse@12.2.3'
@@ -52,9 +52,11 @@ export function figures(report, appOrigin) {
 
 const CHROME_FLAGS = '--headless=new --no-sandbox --disable-gpu --no-first-run --disable-background-networking --disable-component-update --disable-sync'
 
-function lighthouseRun({ url, chromePath, out, cwd, profile }) {
+function lighthouseRun({ url, chromePath, chromePort, insecureCerts, out, cwd, profile }) {
   // A warm start keeps one browser profile (storage and cache) from the run before.
-  const flags = profile ? `${CHROME_FLAGS} --user-data-dir=${profile}` : CHROME_FLAGS
+  let flags = profile ? `${CHROME_FLAGS} --user-data-dir=${profile}` : CHROME_FLAGS
+  // The HTTP/2 servers use a throwaway self-signed certificate.
+  if (insecureCerts) flags += ' --ignore-certificate-errors'
   return run(
     'npx',
     [
@@ -63,11 +65,13 @@ function lighthouseRun({ url, chromePath, out, cwd, profile }) {
       url,
       '--quiet',
       '--only-categories=performance',
+      ...(process.env.BENCH_SAVE_ASSETS ? ['--save-assets'] : []),
       '--output=json',
       `--output-path=${out}`,
       `--chrome-path=${chromePath}`,
       `--chrome-flags=${flags}`,
       ...(profile ? ['--disable-storage-reset'] : []),
+      ...(chromePort ? [`--port=${chromePort}`] : []),
     ],
     { cwd },
   )
@@ -75,15 +79,22 @@ function lighthouseRun({ url, chromePath, out, cwd, profile }) {
 
 /**
  * Runs Lighthouse `runs` times against `url`; returns every run and the medians. With `profile`
- * (a folder) every run is a warm start: one unmeasured visit first fills storage and cache.
+ * (a folder) every run is a warm start: one unmeasured visit first fills storage and cache. With
+ * `seed` (a signed-in profile, no cache) every run starts cold from a fresh copy of it.
  */
-export async function lighthouse({ url, runs, chromePath, outDir, name, cwd, profile }) {
+export async function lighthouse({ url, runs, outDir, name, cwd, profile, seed, ...browser }) {
   const results = []
   const origin = new URL(url).origin
-  if (profile) await lighthouseRun({ url, chromePath, out: join(outDir, `${name}-prime.report.json`), cwd, profile })
+  if (profile) await lighthouseRun({ url, ...browser, out: join(outDir, `${name}-prime.report.json`), cwd, profile })
   for (let i = 1; i <= runs; i++) {
     const out = join(outDir, `${name}-${i}.report.json`)
-    await lighthouseRun({ url, chromePath, out, cwd, profile })
+    const copy = seed ? await mkdtemp(`${seed}-run-`) : undefined
+    if (copy) await cp(seed, copy, { recursive: true })
+    try {
+      await lighthouseRun({ url, ...browser, out, cwd, profile: profile ?? copy })
+    } finally {
+      if (copy) await rm(copy, { recursive: true, force: true })
+    }
     results.push(figures(JSON.parse(await readFile(out, 'utf8')), origin))
   }
   const pick = (key) => median(results.map((result) => result[key]))

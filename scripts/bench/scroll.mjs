@@ -45,7 +45,7 @@ async function timeFrames(page) {
 
 const framesOf = (page) => page.evaluate(() => window.__frames.slice())
 
-export async function scrollBench({ url, chromePath }) {
+export async function scrollBench({ url, chromePath, insecureCerts }) {
   const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc'] })
   try {
     const context = await browser.newContext({
@@ -54,6 +54,7 @@ export async function scrollBench({ url, chromePath }) {
       isMobile: true,
       hasTouch: true,
       locale: 'zh-CN',
+      ignoreHTTPSErrors: Boolean(insecureCerts),
       userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/125.0 Mobile Safari/537.36',
     })
     const page = await context.newPage()

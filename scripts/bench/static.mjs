@@ -1,6 +1,9 @@
 // A small static file server for built apps: gzip for text, long caching for hashed assets,
-// index.html for "/". Used by the benchmark (and handy for looking at a build).
+// index.html for "/". Used by the benchmark (and handy for looking at a build). With a TLS key
+// and certificate it speaks HTTP/2 (HTTP/1.1 kept for clients that ask for it), as any CDN does.
+import { execFileSync } from 'node:child_process'
 import { createServer, request as forward } from 'node:http'
+import { createSecureServer } from 'node:http2'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -19,11 +22,15 @@ const TYPES = {
 }
 const TEXT = new Set(['.html', '.js', '.css', '.json', '.svg'])
 
+// Headers HTTP/2 forbids (connection-specific ones) and its pseudo-headers, dropped when passing on.
+const HOP = new Set(['connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'proxy-connection', 'http2-settings', 'host'])
+const passable = (headers) => Object.fromEntries(Object.entries(headers).filter(([name]) => !name.startsWith(':') && !HOP.has(name.toLowerCase())))
+
 /** Passes a request on to `target` unchanged but for the `prefix` taken off its path. */
 function proxy(request, response, prefix, target) {
   const url = new URL(request.url.slice(prefix.length) || '/', target)
-  const upstream = forward(url, { method: request.method, headers: { ...request.headers, host: url.host } }, (reply) => {
-    response.writeHead(reply.statusCode ?? 502, reply.headers)
+  const upstream = forward(url, { method: request.method, headers: { ...passable(request.headers), host: url.host } }, (reply) => {
+    response.writeHead(reply.statusCode ?? 502, passable(reply.headers))
     reply.pipe(response)
   })
   upstream.on('error', () => {
@@ -34,14 +41,44 @@ function proxy(request, response, prefix, target) {
 }
 
 /**
+ * A throwaway self-signed certificate for 127.0.0.1 in `dir` (openssl), for the HTTP/2 servers;
+ * the browser is told to accept it.
+ */
+export function makeCertificate(dir) {
+  const key = join(dir, 'key.pem')
+  const cert = join(dir, 'cert.pem')
+  execFileSync('openssl', ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '2', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', key, '-out', cert], { stdio: 'ignore' })
+  return { key, cert }
+}
+
+function listen(server, port) {
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject)
+    server.listen(port, '127.0.0.1', () => resolvePromise(server))
+  })
+}
+
+/** HTTP/2 over TLS with `tls` ({ key, cert } files), else plain HTTP/1.1. */
+async function makeServer(handler, tls) {
+  if (!tls) return createServer(handler)
+  const [key, cert] = await Promise.all([readFile(tls.key), readFile(tls.cert)])
+  return createSecureServer({ key, cert, allowHTTP1: true }, handler)
+}
+
+/** Everything on 127.0.0.1:`port` passed on to `target`, e.g. the stand-in behind an HTTP/2 front. */
+export async function serveProxy(port, target, tls) {
+  return listen(await makeServer((request, response) => proxy(request, response, '', target), tls), port)
+}
+
+/**
  * Serves `root` on 127.0.0.1:`port`; resolves with the server once it listens. With `proxy`
  * ({ prefix, target }) requests under the prefix go to another server, as a same-origin
- * deployment of the API would.
+ * deployment of the API would; with `tls` ({ key, cert }) it speaks HTTP/2.
  */
-export function serveStatic(root, port, options = {}) {
+export async function serveStatic(root, port, options = {}) {
   const base = resolve(root)
   const cache = new Map()
-  const server = createServer(async (request, response) => {
+  const server = await makeServer(async (request, response) => {
     if (options.proxy && request.url?.startsWith(`${options.proxy.prefix}/`)) {
       proxy(request, response, options.proxy.prefix, options.proxy.target)
       return
@@ -71,11 +108,8 @@ export function serveStatic(root, port, options = {}) {
       response.writeHead(error?.status ?? 404, { 'content-type': 'text/plain' })
       response.end('not found')
     }
-  })
-  return new Promise((resolvePromise, reject) => {
-    server.once('error', reject)
-    server.listen(port, '127.0.0.1', () => resolvePromise(server))
-  })
+  }, options.tls)
+  return listen(server, port)
 }
 
 // node scripts/bench/static.mjs <dir> <port>

@@ -36,3 +36,22 @@ export function reducedMotion(): Readonly<Ref<boolean>> {
   }
   return reduced
 }
+
+/**
+ * Resolves once every style sheet linked in the document has loaded (or failed). The inline
+ * start-up script links a page's sheets itself when the app opens on it; the page waits for
+ * them before it is drawn, as it would for sheets the bundle links.
+ */
+export function whenStylesIn(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve()
+  const pending = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter((link) => !link.sheet)
+  return Promise.all(
+    pending.map(
+      (link) =>
+        new Promise<void>((resolve) => {
+          link.addEventListener('load', () => resolve(), { once: true })
+          link.addEventListener('error', () => resolve(), { once: true })
+        }),
+    ),
+  ).then(() => undefined)
+}

@@ -3,10 +3,17 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { expect, test } from './support/fixtures'
+import { DEFAULT_USER } from '../../scripts/pageQueries.mjs'
+import { expect, signIn, test } from './support/fixtures'
 
 /** gzip bytes of JavaScript the home tab may load before its first feed card is drawn. */
 const START_UP_JS_BUDGET = 60 * 1024
+/**
+ * A signed-in member's home tab renews the shop session once the sign-in is confirmed: its hash
+ * code loads then, beside the start-up code and within a budget of its own.
+ */
+const SHOP_SIGN_IN = /node_modules\/js-md5\//
+const SHOP_SIGN_IN_BUDGET = 5 * 1024
 /** The dialog library loads on its first use, never for the start-up loading indicator. */
 const NOT_AT_START = [/^src\/platform\/shared\/vantUi\.ts$/]
 
@@ -21,7 +28,8 @@ function build() {
 }
 
 test.describe('start-up budget', () => {
-  test('the home tab loads at most its JS budget and no other page\u2019s code', async ({ page }) => {
+  for (const visitor of ['signed out', 'signed in'] as const) test(`${visitor}, the home tab loads at most its JS budget and no other page\u2019s code`, async ({ page, standin }) => {
+    if (visitor === 'signed in') await signIn(page, await standin.session(DEFAULT_USER))
     const { sourceOf } = build()
     const scripts = new Set<string>()
     page.on('response', (response) => {
@@ -33,8 +41,11 @@ test.describe('start-up budget', () => {
     const loaded = [...scripts]
     const sources = loaded.map((file) => sourceOf.get(file) ?? file)
 
-    const total = loaded.reduce((sum, file) => sum + gzipped(file), 0)
+    const shop = loaded.filter((file) => SHOP_SIGN_IN.test(sourceOf.get(file) ?? ''))
+    const total = loaded.filter((file) => !shop.includes(file)).reduce((sum, file) => sum + gzipped(file), 0)
     expect(total, `start-up JS (gzip): ${loaded.join(', ')}`).toBeLessThanOrEqual(START_UP_JS_BUDGET)
+    expect(shop.reduce((sum, file) => sum + gzipped(file), 0), 'the shop sign-in (gzip)').toBeLessThanOrEqual(SHOP_SIGN_IN_BUDGET)
+    if (visitor === 'signed out') expect(shop, 'a visitor has no shop session').toEqual([])
     const otherPages = sources.filter((source) => source.startsWith('src/pages/') && !source.startsWith('src/pages/index/'))
     expect(otherPages, 'other pages loaded by the home tab').toEqual([])
     expect(sources.filter((source) => NOT_AT_START.some((rule) => rule.test(source)))).toEqual([])

@@ -5,6 +5,9 @@ import type { HttpRequest, HttpResponse } from '../types'
 
 interface EarlyCall {
   url: string
+  /** GET when missing; a POST carries its JSON body, which the app's call must match. */
+  method?: 'GET' | 'POST'
+  body?: string
   auth: string
   at: number
   reply: Promise<{ status: number; text: string }>
@@ -18,7 +21,7 @@ type Holder = { __oranviEarly?: EarlyCall }
 /** The early reply for `request`, or null; each early call is handed over only once. */
 export function takeEarly(request: HttpRequest, parse: (text: string) => unknown, holder: Holder = window as Holder): Promise<HttpResponse> | null {
   const early = holder.__oranviEarly
-  if (!early || request.method !== 'GET' || request.url !== early.url) return null
+  if (!early || request.method !== (early.method ?? 'GET') || request.url !== early.url || (request.body ?? '') !== (early.body ?? '')) return null
   if (request.headers.Authorization !== early.auth || Date.now() - early.at > FRESH_MS) return null
   delete holder.__oranviEarly
   return new Promise<HttpResponse>((resolve, reject) => {

@@ -8,8 +8,9 @@ export function earlyPage(files, table) {
     for (var i = 0; i < own.length; i++) {
       var file = files[own[i]]
       var link = document.createElement('link')
-      link.rel = /\.css$/.test(file) ? 'preload' : 'modulepreload'
-      if (link.rel === 'preload') link.as = 'style'
+      // Style sheets are linked outright (the bundle then finds them and does not ask again;
+      // the page waits for them before it is drawn).
+      link.rel = /\.css$/.test(file) ? 'stylesheet' : 'modulepreload'
       link.href = './assets/' + file
       document.head.appendChild(link)
     }

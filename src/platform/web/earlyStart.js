@@ -1,6 +1,6 @@
 // Inlined into index.html at build time (scripts/earlyStart.ts), before the app's bundle: starts
-// the home layout request (or the goods detail's record) and the first screen's pictures while
-// the bundle is still downloading.
+// the first call of the page opened (the home layout, the goods, notice or activity record, 我的's
+// home info) and the first screen's pictures while the bundle is still downloading.
 // The app's request layer adopts the reply (src/platform/web/early.ts) and judges it as any other.
 // Plain ES2019, no imports: it runs before anything else is loaded. Only on the web; the
 // native shells keep the token in the secure store, out of reach here.
@@ -17,9 +17,17 @@ export function earlyStart(api, version, pages) {
       document.head.appendChild(link)
     }
     // The home tab waits unseen beneath that page and asks for its layout once shown; of the
-    // other pages only the goods detail is started here, its first screen being one GET.
+    // other pages the main detail pages and 我的 are started here, their first screen being
+    // one call each (the query's id, as the page sends it).
     var detail = path === 'pages/detail/detail'
-    if (elsewhere && !detail) return
+    var calls = {
+      'pages/detail/detail': { call: 'getGoodsById', key: 'skuId' },
+      'pages/notice/detail': { call: 'activityNoticeDetails', key: 'assign_id' },
+      'pages/active/active': { call: 'getActivityDecorationScheme', key: 'activity_id' },
+      'pages/my/my': { call: 'get_user_home_info', body: { is_t: 0 } },
+    }
+    var first = Object.prototype.hasOwnProperty.call(calls, path) ? calls[path] : null
+    if (elsewhere && !first) return
     var bridge = window.Capacitor
     if (!api || (bridge && bridge.isNativePlatform && bridge.isNativePlatform())) return
     var read = function (key) {
@@ -60,14 +68,26 @@ export function earlyStart(api, version, pages) {
       if (Array.isArray(list)) preload(list[0])
     }
     var id = new URLSearchParams(location.hash.split('?')[1] || '').get('id') || ''
-    var address = detail ? 'getGoodsById?' + new URLSearchParams({ skuId: id, v: version }) : 'getDecorationScheme?v=' + encodeURIComponent(version)
-    var pictures = detail ? preloadGoods : preloadFirstScreen
+    var body
+    var address = 'getDecorationScheme?v=' + encodeURIComponent(version)
+    if (first && first.body) {
+      address = first.call
+      body = JSON.stringify(Object.assign({}, first.body, { v: version }))
+    } else if (first) {
+      var query = {}
+      query[first.key] = id
+      query.v = version
+      address = first.call + '?' + new URLSearchParams(query)
+    }
+    // The home tab and an activity are both layouts of modules; the detail has its pictures.
+    var pictures = detail ? preloadGoods : first && first.body ? function () {} : preloadFirstScreen
     // A warm start knows its pictures at once, from the layout kept last time.
-    if (!detail) preloadFirstScreen(read('home_layout'))
+    if (!elsewhere) preloadFirstScreen(read('home_layout'))
     var token = read('token')
     var url = api + address
     var auth = 'Bearer ' + (token === null || token === undefined ? '' : String(token))
-    var reply = fetch(url, { headers: { 'Content-Type': 'application/json', Authorization: auth } }).then(function (response) {
+    var method = body === undefined ? 'GET' : 'POST'
+    var reply = fetch(url, { method: method, headers: { 'Content-Type': 'application/json', Authorization: auth }, body: body }).then(function (response) {
       return response.text().then(function (text) {
         return { status: response.status, text: text }
       })
@@ -84,7 +104,7 @@ export function earlyStart(api, version, pages) {
         // the request layer reports it when it adopts the call
       },
     )
-    window.__oranviEarly = { url: url, auth: auth, at: Date.now(), reply: reply }
+    window.__oranviEarly = { url: url, method: method, body: body, auth: auth, at: Date.now(), reply: reply }
   } catch {
     // An early start is an extra; the app asks again itself.
   }

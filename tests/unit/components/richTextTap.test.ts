@@ -4,14 +4,24 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import RichText from '@/components/RichText.vue'
 import { flush, useFakePlatform, type FakePlatform } from '../support/fakePlatform'
 
+// Pictures are in at once here (jsdom loads none).
+vi.mock('@/platform/shared/pictures', () => ({ whenPicturesIn: () => Promise.resolve() }))
+
 let fake: FakePlatform
 beforeEach(() => {
   fake = useFakePlatform()
 })
 
+/** The rich text once drawn (one with pictures waits for them). */
+async function drawn(html: string, options: { attachTo?: HTMLElement } = {}) {
+  const wrapper = mount(RichText, { props: { html }, ...options })
+  await vi.waitFor(() => expect(wrapper.find('.rich-text').exists()).toBe(true))
+  return wrapper
+}
+
 /** Taps the element and tells whether the tap was left to navigate by itself. */
-function tap(html: string, selector: string) {
-  const wrapper = mount(RichText, { props: { html }, attachTo: document.body })
+async function tap(html: string, selector: string) {
+  const wrapper = await drawn(html, { attachTo: document.body })
   const target = wrapper.element.querySelector(selector)
   if (!target) throw new Error(`nothing drawn for ${selector}`)
   const event = new MouseEvent('click', { bubbles: true, cancelable: true })
@@ -27,7 +37,7 @@ describe('a tap inside server HTML', () => {
     { name: 'a web link', html: '<p><a href="https://item.jd.com/1.html"><b>去看看</b></a></p>', at: 'b', opens: true },
     { name: 'a link to another part of the app', html: '<a href="#/pages/setting/setting">设置</a>', at: 'a', opens: false },
   ])('on $name never navigates the app', async ({ html, at, opens }) => {
-    expect(tap(html, at)).toEqual({ navigatedByItself: false })
+    expect(await tap(html, at)).toEqual({ navigatedByItself: false })
     await flush()
     // The JD opener loads on first use.
     await vi.dynamicImportSettled()
@@ -36,12 +46,12 @@ describe('a tap inside server HTML', () => {
     expect(fake.opened.length > 0).toBe(opens)
   })
 
-  it('leaves no image map to tap', () => {
-    const wrapper = mount(RichText, { props: { html: '<img src="https://x.test/a.jpg" usemap="#m"><map name="m"><area href="https://evil.example/" coords="0,0,9,9"></map>' } })
+  it('leaves no image map to tap', async () => {
+    const wrapper = await drawn('<img src="https://x.test/a.jpg" usemap="#m"><map name="m"><area href="https://evil.example/" coords="0,0,9,9"></map>')
     expect(wrapper.element.querySelector('map, area, [usemap]')).toBeNull()
   })
 
-  it('lets a tap on plain text alone', () => {
-    expect(tap('<p><b>好价</b></p>', 'b')).toEqual({ navigatedByItself: true })
+  it('lets a tap on plain text alone', async () => {
+    expect(await tap('<p><b>好价</b></p>', 'b')).toEqual({ navigatedByItself: true })
   })
 })

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { takeEarly } from '@/platform/web/early'
 
 const URL = 'https://api.example/getDecorationScheme?v=1.0.24'
-const request = (extra: Partial<{ url: string; auth: string; method: 'GET' | 'POST' }> = {}) => ({
+const request = (extra: Partial<{ url: string; auth: string; method: 'GET' | 'POST'; body: string }> = {}) => ({
   url: extra.url ?? URL,
   method: extra.method ?? ('GET' as const),
+  body: extra.body,
   headers: { 'Content-Type': 'application/json', Authorization: extra.auth ?? 'Bearer t1' },
   timeout: 60_000,
 })
@@ -23,6 +24,15 @@ describe('adopting the call the page started early', () => {
     { name: 'another method', call: request({ method: 'POST' }) },
   ])('is not used for $name', ({ call }) => {
     expect(takeEarly(call, JSON.parse, holder(Promise.resolve({ status: 200, text: '' })))).toBeNull()
+  })
+
+  it.each([
+    { name: 'the same body', call: request({ method: 'POST', body: '{"is_t":0,"v":"1"}' }), used: true },
+    { name: 'another body', call: request({ method: 'POST', body: '{"is_t":1,"v":"1"}' }), used: false },
+    { name: 'a GET', call: request(), used: false },
+  ])('an early POST is used only by a POST with $name', ({ call, used }) => {
+    const early = { __oranviEarly: { url: URL, method: 'POST' as const, body: '{"is_t":0,"v":"1"}', auth: 'Bearer t1', at: Date.now(), reply: Promise.resolve({ status: 200, text: '{}' }) } }
+    expect(takeEarly(call, JSON.parse, early) !== null).toBe(used)
   })
 
   it('an early call that failed fails the adopting call, for the request layer to report', async () => {

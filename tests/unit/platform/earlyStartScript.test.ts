@@ -40,10 +40,23 @@ describe('the inline start-up scripts', () => {
       const { fetch, links } = startAt('#/pages/detail/detail?id=100012043978')
       expect(fetch).toHaveBeenCalledTimes(1)
       expect(String((fetch.mock.calls[0] as unknown[])[0])).toBe(`${API}getGoodsById?skuId=100012043978&v=1.0.0`)
-      expect(links).toEqual(['modulepreload ./pages.js', 'modulepreload ./assets/detail-1.js', 'preload ./assets/detail-2.css'])
+      expect(links).toEqual(['modulepreload ./pages.js', 'modulepreload ./assets/detail-1.js', 'stylesheet ./assets/detail-2.css'])
     } finally {
       localStorage.removeItem('oranvi:home_layout')
     }
+  })
+
+  it.each([
+    { name: 'the notice detail', hash: '#/pages/notice/detail?id=7', url: `${API}activityNoticeDetails?assign_id=7&v=1.0.0`, init: { method: 'GET', body: undefined } },
+    { name: 'an activity', hash: '#/pages/active/active?id=3', url: `${API}getActivityDecorationScheme?activity_id=3&v=1.0.0`, init: { method: 'GET', body: undefined } },
+    { name: '我的', hash: '#/pages/my/my', url: `${API}get_user_home_info`, init: { method: 'POST', body: '{"is_t":0,"v":"1.0.0"}' } },
+  ])('opened on $name, starts its first call as the app sends it', ({ hash, url, init }) => {
+    const { fetch } = startAt(hash)
+    expect(fetch).toHaveBeenCalledTimes(1)
+    const [address, options] = fetch.mock.calls[0] as unknown as [string, RequestInit]
+    expect(address).toBe(url)
+    expect(options).toMatchObject(init)
+    expect((window as { __oranviEarly?: unknown }).__oranviEarly).toMatchObject({ url, ...init })
   })
 
   it.each([
