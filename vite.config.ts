@@ -86,6 +86,8 @@ export default defineConfig(({ mode, command }) => {
     server: { port: Number(process.env.APP_PORT ?? 47311), strictPort: true, host: '127.0.0.1' },
     preview: { port: Number(process.env.APP_PORT ?? 47311), strictPort: true, host: '127.0.0.1' },
     // Pictures stay files: inlined into the start-up script they would cost more than they save.
-    build: { target: 'es2020', cssCodeSplit: true, sourcemap: false, assetsInlineLimit: 0 },
+    // No module-preload polyfill: every web view the app runs in preloads modules itself, and one
+    // that does not only loads them a little later.
+    build: { target: 'es2020', cssCodeSplit: true, sourcemap: false, assetsInlineLimit: 0, modulePreload: { polyfill: false } },
   }
 })

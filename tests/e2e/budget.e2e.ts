@@ -6,8 +6,12 @@ import { gzipSync } from 'node:zlib'
 import { DEFAULT_USER } from '../../scripts/pageQueries.mjs'
 import { expect, signIn, test } from './support/fixtures'
 
-/** gzip bytes of JavaScript the home tab may load before its first feed card is drawn. */
-const START_UP_JS_BUDGET = 60 * 1024
+/**
+ * gzip bytes of JavaScript the home tab may load before its first feed card is drawn. Raised from
+ * 60 kB when the spoken toasts, the text-size start, the waiting sign-in gates and the page-tied
+ * replies joined the start-up code (measured 62.4 kB with all of them); it holds the line there.
+ */
+const START_UP_JS_BUDGET = 62 * 1024
 /**
  * A signed-in member's home tab renews the shop session once the sign-in is confirmed: its hash
  * code loads then, beside the start-up code and within a budget of its own.
