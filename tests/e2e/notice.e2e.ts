@@ -169,7 +169,10 @@ test.describe('notices', () => {
     await expect(deliver).toBeVisible()
     expect(await standin.journal({ path: '/api/getTaskIndexBanner' })).toHaveLength(1)
 
-    await square.locator('.banner .van-swipe-item').first().dblclick({ force: true })
+    // Focus holds the carousel on this slide (it would turn on by itself every 3 s), then a double tap.
+    const slide = square.locator('.banner .banner__slide').first()
+    await slide.focus()
+    await slide.dblclick()
     const asked = await standin.waitForRequest('/api/getAssignIdByDecorationTaskId')
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/notice/detail')
     expect(await standin.journal({ path: '/api/getAssignIdByDecorationTaskId' })).toHaveLength(1)
