@@ -1,6 +1,6 @@
 // Month bars from the month records an income page already holds: pure, so the reading of odd
 // labels and amounts is tested without drawing.
-import { toFen } from '@/utils/figureMemory'
+import { toFen } from '@/utils/money'
 
 export interface MonthBar {
   /** Short label under the bar: "5月". */

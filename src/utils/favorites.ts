@@ -1,6 +1,7 @@
 // Saved goods, kept on the device per member: the rules over the stored record, without storage.
 import type { GoodsRecord } from '@/api/types'
 import { isRecord, textOf } from './reply'
+import { toFen } from './money'
 
 /** One saved goods, with what it cost when it was saved. */
 export interface Favorite {
@@ -54,17 +55,10 @@ export function removeFavorite(list: readonly Favorite[], skuId: string): Favori
   return list.filter((saved) => saved.skuId !== skuId)
 }
 
-// Money in cents, so that 19.9 − 9.9 is 10 and not 9.999…
-function cents(value: string): number | null {
-  const text = value.trim()
-  if (!/^\d+(\.\d+)?$/.test(text)) return null
-  return Math.round(Number(text) * 100)
-}
-
 /** "比收藏时降¥x" when the price now is lower than at saving; empty otherwise. */
 export function priceDrop(saved: string, now: string): string {
-  const was = cents(saved)
-  const is = cents(now)
+  const was = toFen(saved)
+  const is = toFen(now)
   if (was === null || is === null || is >= was) return ''
   const drop = (was - is) / 100
   return `比收藏时降¥${drop.toFixed(2).replace(/\.?0+$/, '')}`

@@ -3,6 +3,7 @@
 // the phone only; signing out clears storage and with it this memory.
 import { platform } from '@/platform'
 import { StorageKey } from '@/platform/keys'
+import { toFen, yuanOf } from './money'
 import { isRecord } from './reply'
 
 export const FIGURES = ['saleEstimate', 'sale', 'notice'] as const
@@ -15,23 +16,13 @@ export const ACKNOWLEDGED_BY: Record<'income' | 'noticeIncome', readonly FigureN
   noticeIncome: ['notice'],
 }
 
-/** Yuan text with up to two decimals → fen; null for anything else (no guessing at odd text). */
-export function toFen(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  const match = /^(\d{1,12})(?:\.(\d{1,2}))?$/.exec(text)
-  if (!match) return null
-  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'))
-}
-
-const yuan = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
-
 /** "+¥x" for a figure that grew from `seen` to `now`; empty when it did not or cannot be told. */
 export function growth(seen: string | undefined, now: unknown): string {
   if (seen === undefined) return ''
   const before = toFen(seen)
   const after = toFen(now)
   if (before === null || after === null || after <= before) return ''
-  return `+¥${yuan(after - before)}`
+  return `+¥${yuanOf(after - before)}`
 }
 
 /** Per user: the figures last acknowledged (the base of each mark) and those last shown. */
