@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { earlyStart } from './scripts/earlyStart.ts'
 import pkg from './package.json' with { type: 'json' }
+import iconNames from './src/assets/fonts/vant-icon-names.json' with { type: 'json' }
 
 const BASE_KEYS = ['VITE_API_BASE', 'VITE_SHOP_BASE', 'VITE_LOG_BASE', 'VITE_UPLOAD_BASE', 'VITE_ASSET_BASE']
 
@@ -62,15 +63,19 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 
 /**
  * Vant's icon font ships inlined in its CSS, with a remote fallback. Point it at a local file
- * instead: the font then loads only when an icon is drawn, and never from another host.
+ * instead: the font then loads only when an icon is drawn, and never from another host. The file
+ * holds only the icons the app draws (scripts/subset-icons.py), and only their rules stay.
  */
 function localIconFont(): Plugin {
+  const kept = new Set(iconNames)
   return {
     name: 'oranvi-local-icon-font',
     enforce: 'pre',
     transform(code, id) {
       if (!/vant[\\/](es|lib)[\\/]icon[\\/]index\.css/.test(id)) return null
-      return code.replace(/src:url\(data:font\/woff2[^)]*\) format\("woff2"\),url\([^)]*\) format\("woff"\)/, 'src:url("/src/assets/fonts/vant-icon.woff2") format("woff2")')
+      return code
+        .replace(/src:url\(data:font\/woff2[^)]*\) format\("woff2"\),url\([^)]*\) format\("woff"\)/, 'src:url("/src/assets/fonts/vant-icon.woff2") format("woff2")')
+        .replace(/\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g, (rule, name: string) => (kept.has(name) ? rule : ''))
     },
   }
 }
@@ -88,6 +93,15 @@ export default defineConfig(({ mode, command }) => {
     // Pictures stay files: inlined into the start-up script they would cost more than they save.
     // No module-preload polyfill: every web view the app runs in preloads modules itself, and one
     // that does not only loads them a little later.
-    build: { target: 'es2020', cssCodeSplit: true, sourcemap: false, assetsInlineLimit: 0, modulePreload: { polyfill: false } },
+    build: {
+      target: 'es2020',
+      cssCodeSplit: true,
+      sourcemap: false,
+      assetsInlineLimit: 0,
+      modulePreload: { polyfill: false },
+      // A phone on a mobile network pays a round trip for every file: small shared pieces are
+      // copied into the chunks that use them instead of being fetched one by one.
+      rolldownOptions: { preserveEntrySignatures: false, output: { codeSplitting: { inlineChunks: { maxSize: 8 * 1024 } } } },
+    },
   }
 })

@@ -25,6 +25,7 @@ import { execSync, spawn, spawnSync } from 'node:child_process'
 import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { buildBarePage } from './bench/bare.mjs'
 import { lcpElement } from './bench/lcpElement.mjs'
@@ -52,7 +53,7 @@ const chromePort = process.env.BENCH_CHROME_PORT ? Number(process.env.BENCH_CHRO
 const chromePath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
 
 // lcpRatio for the four key pages; over every page the median and the worst ratio.
-const TARGETS = { score: 99, lcpRatio: 1.5, allMedianRatio: 1.4, allWorstRatio: 1.6, tbt: 50, cls: 0, homeJs: 45 * 1024, homeJsCss: 90 * 1024, dom: 800, heap: 6 * 1024 * 1024 }
+const TARGETS = { score: 99, lcpRatio: 1.5, allMedianRatio: 1.4, allWorstRatio: 1.6, tbt: 50, cls: 0, startUpJs: 45 * 1024, homeJsCss: 90 * 1024, dom: 800, heap: 6 * 1024 * 1024 }
 
 const work = await mkdtemp(join(tmpdir(), 'oranvi-bench-'))
 const scheme = http2 ? 'https' : 'http'
@@ -130,17 +131,36 @@ async function ownersOf(appDir) {
   return new Map(Object.entries(manifest).map(([src, entry]) => [entry.file, src]))
 }
 
-/** Page sources the page loaded that belong to another page (the home tab is the start-up page). */
+/**
+ * The start-up code every page loads: the bundle index.html names and what it imports, as
+ * addresses and gzip bytes.
+ */
+async function startUpCode(appDir) {
+  const manifest = JSON.parse(await readFile(join(appDir, '.vite/manifest.json'), 'utf8'))
+  const files = new Set()
+  const walk = (key) => {
+    const entry = manifest[key]
+    if (!entry || files.has(entry.file)) return
+    files.add(entry.file)
+    for (const next of entry.imports ?? []) walk(next)
+  }
+  walk('index.html')
+  let bytes = 0
+  for (const file of files) bytes += gzipSync(await readFile(join(appDir, file)), { level: 9 }).length
+  return { urls: [...files].map((file) => `/${file}`), bytes }
+}
+
+/** Page sources the page loaded that belong to another page. */
 function foreignChunks(owners, scripts, path) {
-  const own = [`src/${path}.vue`, 'src/pages/index/index.vue']
+  const own = [`src/${path}.vue`]
   return scripts
     .map((script) => owners.get(script.url.replace(/^\//, '')))
     .filter((src) => src && /^src\/pages\//.test(src) && !own.includes(src) && !src.startsWith(`src/${path.replace(/\/[^/]+$/, '')}/components/`))
 }
 
-/** The code a page loads beyond the start-up code (what the home tab loads). */
-function routeBytes(scripts, startScripts) {
-  const start = new Set(startScripts.map((script) => script.url))
+/** The code a page loads beyond the start-up code. */
+function routeBytes(scripts, startUrls) {
+  const start = new Set(startUrls)
   return scripts.filter((script) => !start.has(script.url)).reduce((sum, script) => sum + (script.bytes ?? 0), 0)
 }
 
@@ -176,7 +196,7 @@ function allPagesTable(result) {
   const rows = sets.map(([name, set]) => {
     const m = set.median
     const element = set.lcpElement?.element ? `${set.lcpElement.element}${set.lcpElement.url ? ` ${set.lcpElement.url.split('/').pop().slice(0, 28)}` : ''}` : '–'
-    return [name, set.runs.length, `${m.score} ${mark(m.score >= TARGETS.score)}`, ms(m.lcp), `${set.lcpRatio.toFixed(2)}×`, `${ms(m.tbt)} ${mark(m.tbt <= TARGETS.tbt)}`, `${m.cls.toFixed(3)} ${mark(m.cls === 0)}`, set.routeJsBytes == null ? '(start-up)' : kb(set.routeJsBytes), set.lcpWaitsOn.requests, element]
+    return [name, set.runs.length, `${m.score} ${mark(m.score >= TARGETS.score)}`, ms(m.lcp), `${set.lcpRatio.toFixed(2)}×`, `${ms(m.tbt)} ${mark(m.tbt <= TARGETS.tbt)}`, `${m.cls.toFixed(3)} ${mark(m.cls === 0)}`, kb(set.routeJsBytes), set.lcpWaitsOn.requests, element]
   })
   return [
     `Every page (${sets.length}): LCP / bare median ${middle.toFixed(2)}× ${mark(middle <= TARGETS.allMedianRatio)}, worst ${ratios.at(-1).toFixed(2)}× ${mark(ratios.at(-1) <= TARGETS.allWorstRatio)}; score < ${TARGETS.score} on ${sets.filter(([, set]) => set.median.score < TARGETS.score).length}; CLS > 0 on ${sets.filter(([, set]) => set.median.cls > 0).length}; TBT > ${TARGETS.tbt} ms on ${sets.filter(([, set]) => set.median.tbt > TARGETS.tbt).length}`,
@@ -190,6 +210,7 @@ async function main() {
   buildApp(appDir)
   const bareDir = await buildBarePage(join(work, 'bare'), root)
   const owners = await ownersOf(appDir)
+  const startUp = await startUpCode(appDir)
 
   const standin = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] })
   children.push(standin)
@@ -204,7 +225,7 @@ async function main() {
   const homeUrl = appUrl('pages/index/index')
   const bareUrl = `${scheme}://127.0.0.1:${barePort}/`
   const browser = { chromePath, chromePort, insecureCerts: http2 }
-  const result = { at: new Date().toISOString(), targets: TARGETS, sameOrigin, http2, signedIn, pages: {}, skipped: {}, bare: null, warm: null, scroll: null, taps: null }
+  const result = { at: new Date().toISOString(), targets: TARGETS, sameOrigin, http2, signedIn, startUpJsBytes: startUp.bytes, pages: {}, skipped: {}, bare: null, warm: null, scroll: null, taps: null }
   console.log(`serving over ${http2 ? 'HTTP/2 (TLS, self-signed)' : 'HTTP/1.1'}, ${signedIn ? `signed in as member ${DEFAULT_USER}` : 'signed out'}`)
   /** A browser profile for `path` with its member signed in (none when measuring as a visitor). */
   const signInto = async (dir, userId) => primeProfile({ dir, origin: appOrigin, session: await sessionOf(userId), ...browser })
@@ -236,13 +257,12 @@ async function main() {
       if (signedIn) await signInto(profile, DEFAULT_USER)
       result.warm = await lighthouse({ url: homeUrl, runs, ...browser, outDir: reports, name: 'home-warm', cwd: work, profile })
     }
-    const startScripts = result.pages.home ? medianRun(result.pages.home).scripts : []
     for (const [name, set] of Object.entries(result.pages)) {
       const run = medianRun(set)
       const path = PAGES.find((page) => page.name === name).path
       Object.assign(set, {
         lcpRatio: set.median.lcp / result.bare.median.lcp,
-        routeJsBytes: name === 'home' ? null : routeBytes(run.scripts, startScripts),
+        routeJsBytes: routeBytes(run.scripts, startUp.urls),
         otherPagesLoaded: foreignChunks(owners, run.scripts, path),
         lcpWaitsOn: lcpNote(run),
       })
@@ -281,8 +301,8 @@ async function main() {
         `${set.lcpRatio.toFixed(2)}× ${mark(set.lcpRatio <= TARGETS.lcpRatio)}`,
         `${ms(m.tbt)} ${mark(m.tbt <= TARGETS.tbt)}`,
         `${m.cls.toFixed(3)} ${mark(m.cls === 0)}`,
-        name === 'home' ? `${kb(m.jsBytes)} ${mark(m.jsBytes <= TARGETS.homeJs)}` : kb(m.jsBytes),
-        set.routeJsBytes == null ? '(start-up)' : kb(set.routeJsBytes),
+        kb(m.jsBytes),
+        kb(set.routeJsBytes),
         `${foreign} ${mark(!set.otherPagesLoaded.length)}`,
       ])
     }
@@ -290,11 +310,12 @@ async function main() {
       const w = result.warm.median
       rows.push(['home, warm start', w.score, ms(w.fcp), ms(w.lcp), `${(w.lcp / bare.lcp).toFixed(2)}×`, ms(w.tbt), w.cls.toFixed(3), kb(w.jsBytes), '', ''])
     }
-    const targets = `targets: score ≥ ${TARGETS.score}, LCP ≤ ${TARGETS.lcpRatio}× bare, TBT ≤ ${TARGETS.tbt} ms, CLS 0, home JS ≤ ${kb(TARGETS.homeJs)} gzip, no other page's code`
+    const targets = `targets: score ≥ ${TARGETS.score}, LCP ≤ ${TARGETS.lcpRatio}× bare, TBT ≤ ${TARGETS.tbt} ms, CLS 0, no other page's code`
     out.push(`Lighthouse 12.2.3, mobile, simulated throttling, median of ${runs} (${targets})`)
     out.push(table(['page', 'score', 'FCP', 'LCP', 'LCP/bare', 'TBT', 'CLS', 'JS gzip', 'route JS', "other pages' code"], rows))
     if (allPages) out.push('', ...allPagesTable(result))
     const home = result.pages.home
+    out.push(`start-up JS (the bundle and what it imports, loaded by every page): ${kb(startUp.bytes)} gzip (≤ ${kb(TARGETS.startUpJs)} ${mark(startUp.bytes <= TARGETS.startUpJs)})`)
     if (home) out.push(`home JS + CSS: ${kb(home.median.jsBytes + home.median.cssBytes)} (≤ ${kb(TARGETS.homeJsCss)} ${mark(home.median.jsBytes + home.median.cssBytes <= TARGETS.homeJsCss)})`)
     out.push('What each LCP waits on: the requests started before the largest paint of the real load (Lighthouse simulates the LCP from them):')
     for (const [name, set] of Object.entries(result.pages)) {

@@ -6,6 +6,12 @@ import type { Plugin } from 'vite'
 
 const SOURCE = new URL('../src/platform/web/earlyStart.js', import.meta.url)
 const PAGE_SOURCE = new URL('../src/platform/web/earlyPage.js', import.meta.url)
+const REGISTRY = new URL('../src/pages.ts', import.meta.url)
+
+/** The registry paths whose page is wrapped in the pull-down refresh (read from the table's text). */
+export function pullDownPages(registry: string): string[] {
+  return [...registry.matchAll(/\{ path: '([^']+)', title: '[^']*', pullDown: true\b/g)].map((match) => match[1])
+}
 
 /** The script without its comment lines and indentation. */
 function compact(source: string): string {
@@ -20,9 +26,10 @@ type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; isDynamicEntry
 
 /**
  * Every page's own files (its chunk, the chunks it imports and their CSS) beyond the start-up
- * bundle: names once in `files`, and per page path the indexes of its files.
+ * bundle, and the pull-down refresh's for the pages wrapped in it: names once in `files`, and per
+ * page path the indexes of its files.
  */
-function pageFiles(bundle: Record<string, { type: string }>): { files: string[]; table: Record<string, number[]> } {
+export function pageFiles(bundle: Record<string, { type: string }>, pullDown: string[]): { files: string[]; table: Record<string, number[]> } {
   const chunks = new Map(
     Object.values(bundle)
       .filter((item): item is Chunk => item.type === 'chunk')
@@ -39,12 +46,15 @@ function pageFiles(bundle: Record<string, { type: string }>): { files: string[];
   for (const chunk of chunks.values()) if (chunk.isEntry) walk(chunk.fileName, startUp)
   const files: string[] = []
   const table: Record<string, number[]> = {}
+  const refresh = new Set<string>()
+  for (const chunk of chunks.values()) if (/\/src\/app\/PullDown\.vue$/.test(chunk.facadeModuleId ?? '')) walk(chunk.fileName, refresh)
   for (const chunk of chunks.values()) {
     // A page is a lower-case file right inside its area folder.
     const page = /\/src\/(pages\/[^/]+\/[a-z][^/]*)\.vue$/.exec(chunk.facadeModuleId ?? '')?.[1]
     if (!page || !chunk.isDynamicEntry || startUp.has(chunk.fileName)) continue
     const own = new Set<string>()
     walk(chunk.fileName, own)
+    if (pullDown.includes(page)) for (const file of refresh) own.add(file)
     table[page] = [...own].map((file) => (files.includes(file) ? files.indexOf(file) : files.push(file) - 1))
   }
   return { files: files.map((file) => file.replace(/^assets\//, '')), table }
@@ -67,7 +77,7 @@ export function earlyStart(apiBase: string | undefined, version: string): Plugin
         }
         const start = inline(SOURCE, 'earlyStart', [base, version, pages])
         // A page opened by address fetches its own files too, once the bundle has been asked for.
-        const { files, table } = pageFiles(ctx.bundle ?? {})
+        const { files, table } = pageFiles(ctx.bundle ?? {}, pullDownPages(readFileSync(REGISTRY, 'utf8')))
         const page = inline(PAGE_SOURCE, 'earlyPage', [files, table])
         return html
           .replace("script-src 'self'", `script-src 'self' ${start.hash} ${page.hash}`)

@@ -4,8 +4,6 @@ import './styles/tokens.css'
 import './styles/global.css'
 import { initGlobalData } from './utils/globalData'
 import { startApp } from './app/lifecycle'
-import { provideEntryPage } from './pages'
-import HomePage from './pages/index/index.vue'
 import { startPlatform } from './platform'
 import { onUnhandledRejection } from './platform/browser'
 import { isReported, reportFault } from './utils/failure'
@@ -16,7 +14,6 @@ import { wireGlobalData } from './utils/request'
 // their success path must not turn it into an uncaught error.
 onUnhandledRejection((reason) => isReported(reason))
 
-provideEntryPage(HomePage)
 wireGlobalData()
 
 async function boot() {

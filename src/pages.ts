@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { whenStylesIn } from './platform/browser'
 
 // Every screen of the app, as one table. Navigation addresses pages by "/" + path (+ "?query").
 export const PAGES = [
@@ -99,17 +100,13 @@ function loadPage(path: string): Promise<Component> {
   })
 }
 
-/** The page the app opens at start; main.ts hands it over with the start-up code. */
+/** The page the app opens at start. */
 export const ENTRY_PAGE = 'pages/index/index'
-let entryPage: Component | undefined
 
-/** Registers the entry page's component, which ships in the start-up bundle (no extra round trip). */
-export function provideEntryPage(component: Component): void {
-  entryPage = component
-}
-
+// Its own chunk, fetched beside the start-up bundle (the inline start-up script asks for it), so
+// a page opened by address never downloads the home tab's code.
 function loadEntryPage(): Promise<Component> {
-  return entryPage ? Promise.resolve(entryPage) : Promise.reject(new Error('entry page not provided'))
+  return Promise.all([import('./pages/index/index.vue'), whenStylesIn()]).then(([page]) => page.default)
 }
 
 const routes = new Map<string, PageRoute>(

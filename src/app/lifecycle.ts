@@ -1,4 +1,3 @@
-import { getKeyValue } from '@/api/goods'
 import { getRefundSource } from '@/api/cloud'
 import { asPageUrl, findRoute } from '@/pages'
 import { platform } from '@/platform'
@@ -6,38 +5,9 @@ import { appHidden, appShown, backAction, onAddressChange, switchTab } from '@/p
 import { parseUrl } from '@/platform/url'
 import { dropShown } from '@/utils/failure'
 import { globalData } from '@/utils/globalData'
-import { go, goTab } from '@/utils/navigate'
-import { set_log } from '@/utils/request'
+import { go } from '@/utils/navigate'
 
-const DEEP_LINK = 'velmarapp://?key='
 export const DEEP_LINK_DELAY = 200
-
-/** The key of a deep link: the text between the first "=" and the next one. Empty when none. */
-export function deepLinkKey(argument: string): string {
-  if (!argument || !argument.includes(DEEP_LINK)) return ''
-  const start = argument.indexOf('=')
-  const end = argument.indexOf('=', start + 1)
-  return argument.slice(start + 1, end < 0 ? undefined : end)
-}
-
-/** Resolves a launch argument into a page: asks the server what the key stands for. */
-export function goPage(argument: string): void {
-  const key = deepLinkKey(argument)
-  if (!key) return
-  getKeyValue({ key })
-    .then((reply) => {
-      const target = reply.data
-      // A target that is not one of our pages opens nothing, without a word.
-      const address = typeof target === 'string' ? asPageUrl(target) : null
-      if (!address) return
-      if (address.includes('/pages/index/index')) return goTab(address)
-      // Links push pages; another tab cannot be pushed, so it opens nothing.
-      if (findRoute(parseUrl(address).path)?.tab) return
-      return go(address)
-    })
-    .catch(dropShown)
-  set_log({ share_key: key, visit_type: 1 })
-}
 
 async function start(): Promise<void> {
   try {
@@ -58,7 +28,11 @@ async function start(): Promise<void> {
 
 function show(): void {
   appShown()
-  setTimeout(() => goPage(platform.app.launchArgument()), DEEP_LINK_DELAY)
+  setTimeout(() => {
+    // Most starts carry no link: the code that follows one loads only when there is one.
+    const argument = platform.app.launchArgument()
+    if (argument) void import('./deepLink').then((module) => module.goPage(argument))
+  }, DEEP_LINK_DELAY)
 }
 
 function hide(): void {
@@ -74,8 +48,11 @@ async function restore(address: string): Promise<void> {
   const route = findRoute(parseUrl(address).path)
   const url = asPageUrl(address)
   if (route?.tab && url) return switchTab(url)
-  await switchTab('/pages/index/index')
+  const home = switchTab('/pages/index/index')
+  // Pushed in the same turn: the home tab is never on top before the page named, so its code
+  // is neither fetched nor built until the user goes back to it.
   if (route && url && !route.tab) void go(url)
+  await home
 }
 
 /** Start of the process: platform facts, the withdrawal route, the home tab, then the first show. */

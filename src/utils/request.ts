@@ -4,8 +4,6 @@ import { platform } from '@/platform'
 import type { HttpRequest, HttpResponse } from '@/platform/types'
 import { StorageKey } from '@/platform/keys'
 import { navigateBack, reLaunch, tieToPage } from '@/platform/stack'
-import { reportFault } from './failure'
-import { showInviterPrompt, showLoginPrompt } from './prompts'
 import { isRecord } from './reply'
 import { renewShopSession, shopSessionMark, shopToken } from './session'
 
@@ -57,7 +55,8 @@ export function reSignInGuardValue(): number {
   return reSignInGuard
 }
 
-function storedText(key: string): string {
+/** A stored value as text; nothing stored is empty. */
+export function storedText(key: string): string {
   const value = platform.storage.get(key)
   return value === null || value === undefined ? '' : String(value)
 }
@@ -115,6 +114,9 @@ function decideShop(reply: unknown): Decision {
   return { ok: false }
 }
 
+// The sign-in and inviter prompts open a dialog, whose code loads on first use anyway.
+const prompts = () => import('./prompts')
+
 function decideMain(status: number, reply: unknown, path: string): Decision {
   if (status !== 200) {
     toast('网络错误', 3000)
@@ -129,10 +131,10 @@ function decideMain(status: number, reply: unknown, path: string): Decision {
     case 1:
       return { ok: true }
     case 401:
-      void showLoginPrompt()
+      void prompts().then((module) => module.showLoginPrompt())
       return { ok: false }
     case 601:
-      void showInviterPrompt()
+      void prompts().then((module) => module.showInviterPrompt())
       return { ok: false }
     case 10001:
       forcedReSignIn(msg)
@@ -284,39 +286,14 @@ export async function handleOpenJingdong(link: string): Promise<void> {
   if (ok) await platform.links.open(link)
 }
 
-/** The text the shop sign-in signs: t, "id=", id, "&?t=", t, "&?v=1", secret. */
-export function shopSignText(t: number, id: string | number, secret: string): string {
-  return `${t}id=${id}&?t=${t}&?v=1${secret}`
-}
-
-function isGiven(value: unknown): value is string | number {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
-}
-
-/** Signs in to the shop and keeps its token; nobody waits for it (the promise is for tests). */
-export async function shopXoLogin(userId?: string | number): Promise<void> {
+/**
+ * Signs in to the shop and keeps its token; nobody waits for it (the promise is for tests). Its
+ * code (and the digest) loads on the first shop call, off the start-up bundle.
+ */
+export function shopXoLogin(userId?: string | number): Promise<void> {
+  // The account is the one signed in now, not when the code has loaded.
   const mark = shopSessionMark()
-  const t = Math.floor(Date.now() / 1000)
-  const stored = storedText(StorageKey.userId)
-  const id = isGiven(userId) ? userId : globalData.userId !== '' ? globalData.userId : stored
-  const s = shopSignText(t, id, globalData.shopXoAppSecret)
-  // The digest is only needed here: keep it off the start-up bundle.
-  const { md5 } = await import('js-md5')
-  try {
-    const reply = await request<unknown, { token?: unknown }>({
-      url: 'velmar.php?s=reverseAuthorizationLogin',
-      type: 'POST',
-      data: { isShopXo: true, sign: md5(s), s, v: 1, id, t, app_key: globalData.shopXoAppKey },
-    })
-    // Somebody else signed in meanwhile: this token belongs to the earlier account.
-    if (mark !== shopSessionMark()) return
-    const token = typeof reply.token === 'string' ? reply.token : ''
-    globalData.shop_token = token
-    platform.storage.set(StorageKey.shopToken, token)
-  } catch (error) {
-    // The request layer has shown the shop's message.
-    reportFault(error, 'shop sign-in')
-  }
+  return import('./shopSignIn').then((module) => module.shopXoLogin(userId, mark))
 }
 
 /**

@@ -1,17 +1,18 @@
 // The start-up budget, checked on the production build the browser tests run against (sizes,
 // never timings): what the home tab loads must stay small and hold no other page's code.
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { DEFAULT_USER } from '../../scripts/pageQueries.mjs'
 import { expect, signIn, test } from './support/fixtures'
 
+/** gzip bytes of the start-up code every page loads: the bundle index.html names and what it imports. */
+const START_UP_JS_BUDGET = 45 * 1024
 /**
- * gzip bytes of JavaScript the home tab may load before its first feed card is drawn. Raised from
- * 60 kB when the spoken toasts, the text-size start, the waiting sign-in gates and the page-tied
- * replies joined the start-up code (measured 62.4 kB with all of them); it holds the line there.
+ * gzip bytes of JavaScript the home tab may load before its first feed card is drawn: the
+ * start-up code and the home tab's own chunks, fetched beside it.
  */
-const START_UP_JS_BUDGET = 62 * 1024
+const HOME_TAB_JS_BUDGET = 74 * 1024
 /**
  * A signed-in member's home tab renews the shop session once the sign-in is confirmed: its hash
  * code loads then, beside the start-up code and within a budget of its own.
@@ -47,7 +48,7 @@ test.describe('start-up budget', () => {
 
     const shop = loaded.filter((file) => SHOP_SIGN_IN.test(sourceOf.get(file) ?? ''))
     const total = loaded.filter((file) => !shop.includes(file)).reduce((sum, file) => sum + gzipped(file), 0)
-    expect(total, `start-up JS (gzip): ${loaded.join(', ')}`).toBeLessThanOrEqual(START_UP_JS_BUDGET)
+    expect(total, `home tab JS (gzip): ${loaded.join(', ')}`).toBeLessThanOrEqual(HOME_TAB_JS_BUDGET)
     expect(shop.reduce((sum, file) => sum + gzipped(file), 0), 'the shop sign-in (gzip)').toBeLessThanOrEqual(SHOP_SIGN_IN_BUDGET)
     if (visitor === 'signed out') expect(shop, 'a visitor has no shop session').toEqual([])
     const otherPages = sources.filter((source) => source.startsWith('src/pages/') && !source.startsWith('src/pages/index/'))
@@ -55,9 +56,8 @@ test.describe('start-up budget', () => {
     expect(sources.filter((source) => NOT_AT_START.some((rule) => rule.test(source)))).toEqual([])
   })
 
-  test('the start-up bundle itself imports no page but the home tab', () => {
+  test('the start-up bundle stays within its budget and imports no page', () => {
     const { manifest } = build()
-    const entry = manifest['index.html']
     const seen = new Set<string>()
     const walk = (key: string) => {
       if (seen.has(key)) return
@@ -65,8 +65,25 @@ test.describe('start-up budget', () => {
       for (const next of manifest[key]?.imports ?? []) walk(next)
     }
     walk('index.html')
-    expect(entry).toBeDefined()
-    const pages = [...seen].filter((key) => key.startsWith('src/pages/') && !key.startsWith('src/pages/index/'))
-    expect(pages).toEqual([])
+    expect(manifest['index.html']).toBeDefined()
+    const files = [...seen].map((key) => manifest[key].file)
+    const total = files.reduce((sum, file) => sum + gzipped(file), 0)
+    expect(total, `start-up JS (gzip): ${files.join(', ')}`).toBeLessThanOrEqual(START_UP_JS_BUDGET)
+    expect([...seen].filter((key) => key.startsWith('src/pages/'))).toEqual([])
+  })
+
+  // The icon font holds only the icons listed beside it: an icon the code names that is missing
+  // there would draw as an empty box. Names built at run time ("arrow-" + a direction) are listed
+  // by hand.
+  test('every Vant icon the build names is in the cut-down icon font', () => {
+    const css = readFileSync(join(process.cwd(), 'node_modules/vant/es/icon/index.css'), 'utf8')
+    const icons = new Set([...css.matchAll(/\.van-icon-([a-z0-9-]+):before/g)].map((match) => match[1]))
+    const kept = new Set(JSON.parse(readFileSync(join(process.cwd(), 'src/assets/fonts/vant-icon-names.json'), 'utf8')) as string[])
+    const named = new Set<string>()
+    for (const file of readdirSync(join(dist, 'assets')).filter((name) => name.endsWith('.js'))) {
+      for (const match of readFileSync(join(dist, 'assets', file), 'utf8').matchAll(/["'`]([a-z][a-z0-9-]*)["'`]/g)) if (icons.has(match[1])) named.add(match[1])
+    }
+    expect(named.size).toBeGreaterThan(10)
+    expect([...named].filter((name) => !kept.has(name)).sort()).toEqual([])
   })
 })

@@ -127,6 +127,8 @@ test.describe('reward activities', () => {
       const most = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight)
       for (const offset of [0, Math.round(most / 3), Math.round((2 * most) / 3), most]) {
         await scroller.evaluate((el, top) => el.scrollTo(0, top), offset)
+        // At the end the list asks for its next page; its loading mask covers everything for a while.
+        await expect(page.locator('.app-busy--mask')).toBeHidden()
         await expect(float).not.toHaveClass(/tucked/)
         const box = (await float.boundingBox())!
         const strays = await page.evaluate(({ x, y, width, height }) => {

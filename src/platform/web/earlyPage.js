@@ -1,9 +1,9 @@
 // Inlined at the end of index.html (scripts/earlyStart.ts), after the bundle's own tags so the
-// bundle is asked for first: a page opened by address (a deep link, a reload) fetches its own
-// code and styles at once, instead of after the bundle has run. Plain ES2019, no imports.
+// bundle is asked for first: the page the app opens on (the home tab, a deep link, a reload)
+// fetches its own code and styles at once, instead of after the bundle has run. Plain ES2019, no imports.
 export function earlyPage(files, table) {
   try {
-    var path = location.hash.replace(/^#\/?/, '').split('?')[0]
+    var path = location.hash.replace(/^#\/?/, '').split('?')[0] || 'pages/index/index'
     var own = (path && Object.prototype.hasOwnProperty.call(table, path) && table[path]) || []
     for (var i = 0; i < own.length; i++) {
       var file = files[own[i]]

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/utils/globalData'
-import { deepLinkKey, goPage, startApp } from '@/app/lifecycle'
+import { deepLinkKey, goPage } from '@/app/deepLink'
+import { startApp } from '@/app/lifecycle'
 import { currentPages, navigateBack, pageMounted, resetStack, switchTab, useStack } from '@/platform/stack'
 import { flush, ok, useFakePlatform, type FakePlatform } from '../support/fakePlatform'
 

@@ -4,7 +4,8 @@ import { getButtomGoods } from '@/api/goods'
 import { config } from '@/config'
 import { globalData } from '@/utils/globalData'
 import { currentPages, navigateTo, resetStack, switchTab } from '@/platform/stack'
-import { prepare, request, RequestFailure, reSignInGuardValue, set_log, set_share_log, shopSignText, shopXoLogin } from '@/utils/request'
+import { prepare, request, RequestFailure, reSignInGuardValue, set_log, set_share_log, shopXoLogin } from '@/utils/request'
+import { shopSignText } from '@/utils/shopSignIn'
 import { flush, ok, useFakePlatform, type FakePlatform } from '../support/fakePlatform'
 
 let fake: FakePlatform
@@ -128,7 +129,7 @@ describe('request: deciding on the reply', () => {
     fake.reply('a', ok({ code: 401, msg: '' }))
     await switchTab('/pages/index/index')
     await expect(request({ url: 'a' })).rejects.toBeInstanceOf(RequestFailure)
-    expect(fake.lastModal()).toMatchObject({ content: '您当前还未登录，是否前往登录？', confirmText: '去登录', cancelText: '我再看看' })
+    await vi.waitFor(() => expect(fake.lastModal()).toMatchObject({ content: '您当前还未登录，是否前往登录？', confirmText: '去登录', cancelText: '我再看看' }))
     expect(fake.store.get('token')).toBe('old')
     answer(true)
     await flush()
@@ -140,8 +141,8 @@ describe('request: deciding on the reply', () => {
     fake.reply('a', ok({ code: 601, msg: '' }))
     await switchTab('/pages/index/index')
     await expect(request({ url: 'a' })).rejects.toBeInstanceOf(RequestFailure)
+    await vi.waitFor(() => expect(fake.lastModal()).toMatchObject({ content: '您当前还未填写邀请码，请前往填写？', showCancel: false }))
     await flush()
-    expect(fake.lastModal()).toMatchObject({ content: '您当前还未填写邀请码，请前往填写？', showCancel: false })
     expect(currentPages().at(-1)?.url).toBe('/pages/login/login?isCode=1')
   })
 
