@@ -134,4 +134,15 @@ test.describe('screen details', () => {
     )
     expect(split).toEqual([])
   })
+
+  // The input reaches over its row's padding to take the whole row's tap; it once rose half a
+  // row above its label when the cell's line height became a plain factor.
+  test('a form field\u2019s text sits level with its label', async ({ page }) => {
+    await page.goto('/#/pages/shopXo/addressDetail')
+    const field = topPage(page).locator('.van-field').filter({ hasText: '联系人' })
+    await expect(field).toBeVisible()
+    const [label, input] = await Promise.all([field.locator('.van-field__label').boundingBox(), field.locator('input').boundingBox()])
+    expect(Math.abs(label!.y + label!.height / 2 - (input!.y + input!.height / 2))).toBeLessThan(2)
+    expect(input!.height).toBeGreaterThanOrEqual(40)
+  })
 })

@@ -18,7 +18,7 @@ function startAt(hash: string) {
   vi.stubGlobal('fetch', fetch)
   window.location.hash = hash
   ;(earlyStart as (api: string, version: string, pages: string) => void)(API, '1.0.0', './pages.js')
-  ;(earlyPage as (files: string[], table: Record<string, number[]>) => void)(['detail-1.js', 'detail-2.css', 'other.js'], { 'pages/detail/detail': [0, 1] })
+  ;(earlyPage as (files: string[], table: Record<string, number[]>) => void)(['detail-1.js', 'detail-2.css', 'other.js', 'home-1.js', 'home-2.css'], { 'pages/detail/detail': [0, 1], 'pages/index/index': [3, 4] })
   const links = [...document.head.querySelectorAll('link')].map((link) => `${link.rel} ${link.getAttribute('href')}`)
   return { fetch, links }
 }
@@ -27,11 +27,11 @@ describe('the inline start-up scripts', () => {
   it.each([
     { name: 'no address', hash: '' },
     { name: 'the home address', hash: '#/pages/index/index?from=x' },
-  ])('asks for the home layout at once with $name', ({ hash }) => {
+  ])('asks for the home layout and the home tab\u2019s own files at once with $name', ({ hash }) => {
     const { fetch, links } = startAt(hash)
     expect(fetch).toHaveBeenCalledTimes(1)
     expect(String((fetch.mock.calls[0] as unknown[])[0])).toContain(`${API}getDecorationScheme`)
-    expect(links).toEqual([])
+    expect(links).toEqual(['modulepreload ./assets/home-1.js', 'stylesheet ./assets/home-2.css'])
   })
 
   it('opened on the goods detail, asks for its goods record with the address the app uses, and no home layout', () => {
