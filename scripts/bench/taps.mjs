@@ -1,6 +1,7 @@
 // Taps at 4x CPU: a phone profile taps through the app's common moves and times each from the
 // input to the next paint (the Event Timing API, as INP measures it): opening a goods detail,
-// back to home, the tab switches, and the return to the kept-alive home tab.
+// back to home, the tab switches, the return to the kept-alive home tab, and in the shop the
+// option chooser and the checkout it opens.
 import { chromium } from '@playwright/test'
 
 const TAP_MS = 100
@@ -59,6 +60,16 @@ export async function tapBench({ url, chromePath, insecureCerts, seed }) {
       await tap('tab: 通告', tabs.nth(1), onTop('pages/notice/notice'))
       await tap('tab: 我的', tabs.nth(2), onTop('pages/my/my'))
       await tap('tab: back to 首页', tabs.nth(0), onTop('pages/index/index'))
+    }
+    // The shop: the option chooser of a goods with two choices, then the checkout it opens.
+    const shop = url.replace(/#.*$/, '#/pages/shopXo/detail?id=1')
+    for (let round = 0; round < 2; round++) {
+      await page.goto(shop, { waitUntil: 'networkidle' })
+      await topPage(page).locator('.shop-detail__buy').waitFor()
+      const chooser = page.getByRole('dialog', { name: '选择规格' })
+      await tap('shop: open the option chooser', topPage(page).locator('.shop-detail__buy'), () => chooser.waitFor())
+      for (const [dimension, value] of [['颜色', '奶白'], ['尺寸', '1.8m床']]) await chooser.getByRole('button', { name: new RegExp(`^${dimension}：${value}`) }).tap()
+      await tap('shop: open the checkout', chooser.getByRole('button', { name: '立即购买' }), onTop('pages/shopXo/buy'))
     }
     // The worst of the two rounds for each move.
     const worst = new Map()

@@ -1,6 +1,7 @@
 // Inlined into index.html at build time (scripts/earlyStart.ts), before the app's bundle: starts
 // the first call of the page opened (the home layout, the goods, notice or activity record, 我的's
-// home info) and the first screen's pictures while the bundle is still downloading.
+// home info, the notices tab's banner) and the first screen's pictures while the bundle is still
+// downloading.
 // The app's request layer adopts the reply (src/platform/web/early.ts) and judges it as any other.
 // Plain ES2019, no imports: it runs before anything else is loaded. Only on the web; the
 // native shells keep the token in the secure store, out of reach here.
@@ -17,13 +18,14 @@ export function earlyStart(api, version, pages) {
       document.head.appendChild(link)
     }
     // The home tab waits unseen beneath that page and asks for its layout once shown; of the
-    // other pages the main detail pages and 我的 are started here, their first screen being
-    // one call each (the query's id, as the page sends it).
+    // other pages the main detail pages, 我的 and the notices tab are started here, their first
+    // screen hanging on one call each (the query's id, as the page sends it).
     var detail = path === 'pages/detail/detail'
     var calls = {
       'pages/detail/detail': { call: 'getGoodsById', key: 'skuId' },
       'pages/notice/detail': { call: 'activityNoticeDetails', key: 'assign_id' },
       'pages/active/active': { call: 'getActivityDecorationScheme', key: 'activity_id' },
+      'pages/notice/notice': { call: 'getTaskIndexBanner', banner: true },
       'pages/my/my': { call: 'get_user_home_info', body: { is_t: 0 } },
     }
     var first = Object.prototype.hasOwnProperty.call(calls, path) ? calls[path] : null
@@ -67,6 +69,12 @@ export function earlyStart(api, version, pages) {
       var list = reply && reply.data && reply.data.img_list
       if (Array.isArray(list)) preload(list[0])
     }
+    // The notices tab's largest paint is its banner's first slide.
+    var preloadBanner = function (reply) {
+      var list = reply && reply.data
+      if (list && !Array.isArray(list)) list = list.data
+      if (Array.isArray(list) && list[0]) preload(list[0].img || list[0].img_url)
+    }
     var id = new URLSearchParams(location.hash.split('?')[1] || '').get('id') || ''
     var body
     var address = 'getDecorationScheme?v=' + encodeURIComponent(version)
@@ -75,12 +83,13 @@ export function earlyStart(api, version, pages) {
       body = JSON.stringify(Object.assign({}, first.body, { v: version }))
     } else if (first) {
       var query = {}
-      query[first.key] = id
+      if (first.key) query[first.key] = id
       query.v = version
       address = first.call + '?' + new URLSearchParams(query)
     }
-    // The home tab and an activity are both layouts of modules; the detail has its pictures.
-    var pictures = detail ? preloadGoods : first && first.body ? function () {} : preloadFirstScreen
+    // The home tab and an activity are both layouts of modules; the detail has its pictures, the
+    // notices tab its banner.
+    var pictures = detail ? preloadGoods : first && first.banner ? preloadBanner : first && first.body ? function () {} : preloadFirstScreen
     // A warm start knows its pictures at once, from the layout kept last time.
     if (!elsewhere) preloadFirstScreen(read('home_layout'))
     var token = read('token')

@@ -50,6 +50,7 @@ describe('the inline start-up scripts', () => {
     { name: 'the notice detail', hash: '#/pages/notice/detail?id=7', url: `${API}activityNoticeDetails?assign_id=7&v=1.0.0`, init: { method: 'GET', body: undefined } },
     { name: 'an activity', hash: '#/pages/active/active?id=3', url: `${API}getActivityDecorationScheme?activity_id=3&v=1.0.0`, init: { method: 'GET', body: undefined } },
     { name: '我的', hash: '#/pages/my/my', url: `${API}get_user_home_info`, init: { method: 'POST', body: '{"is_t":0,"v":"1.0.0"}' } },
+    { name: 'the notices tab', hash: '#/pages/notice/notice', url: `${API}getTaskIndexBanner?v=1.0.0`, init: { method: 'GET', body: undefined } },
   ])('opened on $name, starts its first call as the app sends it', ({ hash, url, init }) => {
     const { fetch } = startAt(hash)
     expect(fetch).toHaveBeenCalledTimes(1)
@@ -60,7 +61,6 @@ describe('the inline start-up scripts', () => {
   })
 
   it.each([
-    { name: 'the notices tab', hash: '#/pages/notice/notice', own: [] },
     { name: 'a name that is no page', hash: '#/constructor', own: [] },
   ])('opened on $name, fetches the page table and its own files, no home layout or pictures', ({ hash, own }) => {
     localStorage.setItem('oranvi:home_layout', JSON.stringify({ v: { data: { aggregate: [{ module_type: 'diy', details: { img: 'https://cdn.example.test/a.jpg' } }] } } }))
@@ -71,5 +71,14 @@ describe('the inline start-up scripts', () => {
     } finally {
       localStorage.removeItem('oranvi:home_layout')
     }
+  })
+
+  it('opened on the notices tab, preloads the first banner slide from the early reply', async () => {
+    const reply = { code: 1, msg: '', data: [{ task_id: 1, img: '', img_url: 'https://cdn.example.test/b1.jpg' }, { task_id: 2, img: 'https://cdn.example.test/b2.jpg' }] }
+    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve({ status: 200, text: () => Promise.resolve(JSON.stringify(reply)) })))
+    window.location.hash = '#/pages/notice/notice'
+    ;(earlyStart as (api: string, version: string, pages: string) => void)(API, '1.0.0', './pages.js')
+    await vi.waitFor(() => expect(document.head.querySelector('link[rel="preload"]')?.getAttribute('href')).toBe('https://cdn.example.test/b1.jpg'))
+    expect(document.head.querySelectorAll('link[rel="preload"]')).toHaveLength(1)
   })
 })
