@@ -273,13 +273,20 @@ async function main() {
     await fetch(`${standinUrl}/__control/reset`, { method: 'POST' })
     // The seeded feed ends after 30 pages; a real one does not.
     await fetch(`${standinUrl}/__control/feed-rounds`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"rounds":3}' })
-    result.scroll = await scrollBench({ url: homeUrl, chromePath, insecureCerts: http2 })
+    result.scroll = await scrollBench({ url: homeUrl, chromePath, insecureCerts: http2 }).catch((error) => {
+      console.error('scroll run failed:', error.message)
+      return null
+    })
   }
 
   if (!skip.has('taps')) {
     console.log('taps at 4x CPU …')
     await fetch(`${standinUrl}/__control/reset`, { method: 'POST' })
-    result.taps = await tapBench({ url: homeUrl, chromePath, insecureCerts: http2, seed: await profileFor('pages/index/index') })
+    // A failed tap run is reported, not allowed to lose the figures measured before it.
+    result.taps = await tapBench({ url: homeUrl, chromePath, insecureCerts: http2, seed: await profileFor('pages/index/index') }).catch((error) => {
+      console.error('taps failed:', error.message)
+      return null
+    })
   }
 
   await mkdir(join(root, 'bench-results'), { recursive: true })

@@ -64,6 +64,8 @@ export async function tapBench({ url, chromePath, insecureCerts, seed }) {
     // The shop: the option chooser of a goods with two choices, then the checkout it opens.
     const shop = url.replace(/#.*$/, '#/pages/shopXo/detail?id=1')
     for (let round = 0; round < 2; round++) {
+      // Another address, not only another hash: the app starts afresh on the shop goods.
+      await page.goto('about:blank')
       await page.goto(shop, { waitUntil: 'networkidle' })
       await topPage(page).locator('.shop-detail__buy').waitFor()
       const chooser = page.getByRole('dialog', { name: '选择规格' })
