@@ -42,9 +42,9 @@ afterEach(() => vi.useRealTimers())
 describe('home page', () => {
   it('on load logs the visit, loads layout and feed, and opens no popup when the server pushes nothing', async () => {
     const page = await mountPage(HomePage)
-    expect(body('recoredOperationLog')).toEqual([{ page_type: 'home', page_path: '/pages/index/index' }])
+    await vi.waitFor(() => expect(body('recoredOperationLog')).toEqual([{ page_type: 'home', page_path: '/pages/index/index' }]))
     expect(sent('getDecorationScheme')).toHaveLength(1)
-    expect(sent('getUserTaskPopup')).toHaveLength(1)
+    await vi.waitFor(() => expect(sent('getUserTaskPopup')).toHaveLength(1))
     expect(page.wrapper.text()).toContain('耳机')
     expect(page.wrapper.find('.task-popup').exists()).toBe(false)
   })
@@ -56,9 +56,21 @@ describe('home page', () => {
     fake.reply('userLoginStatus', ok({ code: 1, msg: '', data: { is_login: id ? 1 : 0, is_wechat: 1, id } }))
     const page = await mountPage(HomePage)
     await page.show()
+    await vi.waitFor(() => expect(sent('userLoginStatus')).toHaveLength(2))
     await settle()
-    expect(sent('userLoginStatus')).toHaveLength(2)
-    expect(sent('reverseAuthorizationLogin')).toHaveLength(2 * shop)
+    await vi.waitFor(() => expect(sent('reverseAuthorizationLogin')).toHaveLength(2 * shop))
+  })
+
+  it('asks for the task popup, the visit log and the sign-in status only once the first feed page is in', async () => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    fake.reply('getButtomGoods', () => held.then(() => ok({ code: 1, msg: '', data: { data: [{ skuId: '1', goodsName: '耳机' }] } })))
+    await mountPage(HomePage)
+    await flushPromises()
+    expect(sent('getButtomGoods')).toHaveLength(1)
+    expect([sent('getUserTaskPopup'), sent('recoredOperationLog'), sent('userLoginStatus')].map((list) => list.length)).toEqual([0, 0, 0])
+    release()
+    await vi.waitFor(() => expect([sent('getUserTaskPopup'), sent('recoredOperationLog'), sent('userLoginStatus')].map((list) => list.length)).toEqual([1, 1, 1]))
   })
 
   it('stops the pull-down indicator also when the layout fails, leaving the page empty', async () => {
