@@ -19,22 +19,10 @@ export function replySequence(fake: FakePlatform, fragment: string, replies: Htt
   fake.reply(fragment, () => replies[Math.min(next++, replies.length - 1)])
 }
 
-/** A reply that arrives only when the test says so. */
-export function heldReply(fake: FakePlatform, fragment: string, response: HttpResponse) {
-  let release!: () => void
-  const gate = new Promise<void>((resolve) => {
-    release = resolve
-  })
-  fake.reply(fragment, async () => {
-    await gate
-    return response
-  })
-  return { release }
-}
-
 export const sent = (fake: FakePlatform, fragment: string): HttpRequest[] => fake.requests.filter((r) => r.url.includes(fragment))
 
-export const bodyOf = (request: HttpRequest) => JSON.parse(String(request.body)) as Record<string, unknown>
+// The held reply and the body reader are the account pages' own.
+export { bodyOf, heldReply } from '../../support/accountPages'
 
 /** Records the storage writes in order, as [key, value] pairs. */
 export function recordWrites(fake: FakePlatform): Array<[string, unknown]> {
