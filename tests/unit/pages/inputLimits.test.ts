@@ -49,6 +49,10 @@ const byPlaceholder = (placeholder: string) => (page: MountedPage) => page.wrapp
 const tap = (name: string) => async (page: MountedPage) => {
   await button(page.wrapper, name).trigger('click')
 }
+/** For a page where another button's text holds this one's ("提现" beside "立即提现"). */
+const tapExactly = (name: string) => async (page: MountedPage) => {
+  await page.wrapper.findAll('button').find((b) => b.text() === name)!.trigger('click')
+}
 
 interface Form {
   name: string
@@ -160,9 +164,7 @@ const FORMS: Form[] = [
       await button(page.wrapper, '添加新资源').trigger('click')
       await page.wrapper.find('textarea').setValue(text)
     },
-    submit: async (page) => {
-      await page.wrapper.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
-    },
+    submit: tapExactly('确定'),
     sent: sentField('BindXhsAccount', 'account_link'),
   },
   {
@@ -224,9 +226,7 @@ const FORMS: Form[] = [
         fake.reply('createJdysRefund', envelope(null))
       },
       input: byPlaceholder(field === 'idNumber' ? '身份证号' : '银行卡号'),
-      submit: async (page) => {
-        await page.wrapper.findAll('button').find((b) => b.text() === '提现')!.trigger('click')
-      },
+      submit: tapExactly('提现'),
       sent: sentField('createJdysRefund', field === 'idNumber' ? 'certNo' : 'cardNo'),
     }),
   ),
@@ -242,9 +242,7 @@ const FORMS: Form[] = [
       fake.reply('createYzhRefund', ok({ code: 1, msg: '请求成功', data: null, verify_card_status: 1, sign_yzh_status: 1 }))
     },
     input: byPlaceholder('验证码'),
-    submit: async (page) => {
-      await page.wrapper.findAll('button').find((b) => b.text() === '提现')!.trigger('click')
-    },
+    submit: tapExactly('提现'),
     sent: sentField('createYzhRefund', 'captcha'),
   },
   {
