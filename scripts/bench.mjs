@@ -32,6 +32,7 @@ import { lcpElement } from './bench/lcpElement.mjs'
 import { lighthouse } from './bench/lighthouse.mjs'
 import { primeProfile } from './bench/profile.mjs'
 import { scrollBench } from './bench/scroll.mjs'
+import { startUpKeys } from './startUpCode.mjs'
 import { tapBench } from './bench/taps.mjs'
 import { makeCertificate, serveProxy, serveStatic } from './bench/static.mjs'
 import { standinEnv } from './env.mjs'
@@ -137,17 +138,10 @@ async function ownersOf(appDir) {
  */
 async function startUpCode(appDir) {
   const manifest = JSON.parse(await readFile(join(appDir, '.vite/manifest.json'), 'utf8'))
-  const files = new Set()
-  const walk = (key) => {
-    const entry = manifest[key]
-    if (!entry || files.has(entry.file)) return
-    files.add(entry.file)
-    for (const next of entry.imports ?? []) walk(next)
-  }
-  walk('index.html')
+  const files = startUpKeys(manifest).map((key) => manifest[key].file)
   let bytes = 0
   for (const file of files) bytes += gzipSync(await readFile(join(appDir, file)), { level: 9 }).length
-  return { urls: [...files].map((file) => `/${file}`), bytes }
+  return { urls: files.map((file) => `/${file}`), bytes }
 }
 
 /** Page sources the page loaded that belong to another page. */

@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { DEFAULT_USER } from '../../scripts/pageQueries.mjs'
+import { startUpKeys } from '../../scripts/startUpCode.mjs'
 import { expect, signIn, test } from './support/fixtures'
 
 /** gzip bytes of the start-up code every page loads: the bundle index.html names and what it imports. */
@@ -58,18 +59,12 @@ test.describe('start-up budget', () => {
 
   test('the start-up bundle stays within its budget and imports no page', () => {
     const { manifest } = build()
-    const seen = new Set<string>()
-    const walk = (key: string) => {
-      if (seen.has(key)) return
-      seen.add(key)
-      for (const next of manifest[key]?.imports ?? []) walk(next)
-    }
-    walk('index.html')
+    const seen = startUpKeys(manifest)
     expect(manifest['index.html']).toBeDefined()
-    const files = [...seen].map((key) => manifest[key].file)
+    const files = seen.map((key) => manifest[key].file)
     const total = files.reduce((sum, file) => sum + gzipped(file), 0)
     expect(total, `start-up JS (gzip): ${files.join(', ')}`).toBeLessThanOrEqual(START_UP_JS_BUDGET)
-    expect([...seen].filter((key) => key.startsWith('src/pages/'))).toEqual([])
+    expect(seen.filter((key) => key.startsWith('src/pages/'))).toEqual([])
   })
 
   // The icon font holds only the icons listed beside it: an icon the code names that is missing

@@ -1,0 +1,1 @@
+export function startUpKeys(manifest: Record<string, { file: string; imports?: string[] }>): string[]
