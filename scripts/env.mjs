@@ -9,6 +9,7 @@ export function standinEnv(serverPort, extra = {}) {
     VITE_LOG_BASE: `${origin}/log/api/`,
     VITE_UPLOAD_BASE: `${origin}/upload/api/`,
     VITE_ASSET_BASE: `${origin}/assets/`,
+    VITE_ASSET_THUMB: 'x-oss-process=image/resize,w_{w}',
     VITE_PRIVACY_URL: `${origin}/yinsi.html`,
     VITE_VIP_RULE_URL: `${origin}/vip-rule.html`,
     VITE_KEFU_URL: `${origin}/kefu.html`,

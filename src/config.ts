@@ -12,6 +12,8 @@ export const config = {
   logBase: base(env.VITE_LOG_BASE),
   uploadBase: base(env.VITE_UPLOAD_BASE),
   assetBase: base(env.VITE_ASSET_BASE),
+  /** The asset host's resize query, `{w}` standing for the width in pixels; '' when it has none. */
+  assetThumb: (env.VITE_ASSET_THUMB ?? '').includes('{w}') ? (env.VITE_ASSET_THUMB ?? '') : '',
   shopAppKey: env.VITE_SHOP_APP_KEY ?? '',
   shopAppSecret: env.VITE_SHOP_APP_SECRET ?? '',
   wechatAppId: env.VITE_WECHAT_APP_ID ?? '',

@@ -1,4 +1,5 @@
-// Pictures: drawn files under /assets/ (icon/, goods/), and the in-memory uploads and hosted copies.
+// Pictures: drawn files under /assets/ (icon/, goods/, material/), and the in-memory uploads and
+// hosted copies.
 import { readFile, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -48,6 +49,26 @@ export async function negotiated(file: string, accept: string | undefined): Prom
   return { file: copy, type: 'image/webp' }
 }
 
+/** The widths of the made copies of a picture (`m1.w240.jpg` …), as scripts/make-thumbnails.py writes them. */
+const COPY_WIDTHS = [240, 360, 480, 720]
+
+/**
+ * The picture to send for an image-process parameter, as an image CDN resizes on the fly: for
+ * `image/resize,w_N` the smallest made copy at least N wide, or the picture itself when there is
+ * none; null for any other parameter.
+ */
+export async function resized(file: string, process: string): Promise<string | null> {
+  const width = /^image\/resize,w_([1-9]\d{0,3})$/.exec(process)?.[1]
+  if (!width || Number(width) > 4096) return null
+  const extension = extname(file)
+  for (const made of COPY_WIDTHS) {
+    if (made < Number(width)) continue
+    const copy = `${file.slice(0, -extension.length)}.w${made}${extension}`
+    if (await stat(copy).then(() => true, () => false)) return copy
+  }
+  return file
+}
+
 /** The file under ASSET_DIR for a request path, or null when it would leave that folder. */
 export function assetFile(relative: string): string | null {
   const file = resolve(ASSET_DIR, relative)
@@ -57,11 +78,21 @@ export function assetFile(relative: string): string | null {
 export const register: RegisterArea = (app, ctx) => {
   const { store } = ctx
 
-  app.get<{ Params: { '*': string } }>('/assets/*', async (request, reply) => {
+  app.get<{ Params: { '*': string }; Querystring: Record<string, unknown> }>('/assets/*', async (request, reply) => {
     const relative = request.params['*']
-    const file = assetFile(relative)
+    const found = assetFile(relative)
     const type = TYPES[extname(relative).toLowerCase()]
-    if (!file || !type) return notFound(reply)
+    if (!found || !type) return notFound(reply)
+    let file = found
+    const process = request.query['x-oss-process']
+    if (process !== undefined) {
+      const copy = typeof process === 'string' && type !== 'image/svg+xml' ? await resized(found, process) : null
+      if (!copy) {
+        reply.code(400)
+        return fail(400, '图片处理参数有误，仅支持 image/resize,w_宽度（1–4096）')
+      }
+      file = copy
+    }
     try {
       const webp = await negotiated(file, request.headers.accept)
       const bytes = await readFile(webp?.file ?? file)

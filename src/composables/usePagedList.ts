@@ -31,6 +31,11 @@ export interface PagedListOptions<T> {
    * the empty picture instead). @default false
    */
   repeatEmpty?: boolean
+  /**
+   * While true the list does not ask for more by itself: its page is still being built, so its
+   * end being in view says nothing yet. The page's next change of size checks again.
+   */
+  holdFill?: () => boolean
 }
 
 /**
@@ -99,7 +104,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
 
   /** The page's end is in view: the next page, while filling has not stopped. */
   async function fill(): Promise<void> {
-    if (state.value !== 'idle' || !settled.value || fillStopped) return
+    if (state.value !== 'idle' || !settled.value || fillStopped || options.holdFill?.()) return
     page.value += 1
     await loadPage(true).catch(dropShown) // the list offers a retry
   }

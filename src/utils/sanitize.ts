@@ -69,6 +69,11 @@ function installHooks(): void {
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     // A link keeps its address for the page's tap handler but never opens a new window by itself.
     if (node.tagName === 'A') node.setAttribute('rel', 'noopener noreferrer')
+    // Pictures further down a guide or a rule load as they come near, not with the first screen.
+    if (node.tagName === 'IMG') {
+      node.setAttribute('loading', 'lazy')
+      node.setAttribute('decoding', 'async')
+    }
   })
 }
 

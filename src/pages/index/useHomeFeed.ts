@@ -31,7 +31,8 @@ export function firstTab(module: LayoutModule): TabEntry | undefined {
   return recordAs<TabEntry>(listOf(recordOf(module.details).list)[0])
 }
 
-export function useHomeFeed() {
+/** `building`: the page is still drawing its modules, so the feed's end in view does not page it. */
+export function useHomeFeed(options: { building?: () => boolean } = {}) {
   const decoration = shallowRef<LayoutModule[]>([])
   const searchValue = ref('')
   const shareInfo = shallowRef<Partial<HomeLayoutReply>>({})
@@ -53,6 +54,7 @@ export function useHomeFeed() {
 
   const feed = usePagedList<GoodsRecord>({
     endMarked: true,
+    holdFill: options.building,
     fetch: async (page) => {
       const name = feedName(show_all_goods.value === 1, list_code.value, params.value)
       const reply =

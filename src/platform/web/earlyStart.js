@@ -1,7 +1,7 @@
 // Inlined into index.html at build time (scripts/earlyStart.ts), before the app's bundle: starts
-// the first call of the page opened (the home layout, the goods, notice or activity record, 我的's
-// home info, the notices tab's banner) and the first screen's pictures while the bundle is still
-// downloading.
+// the first call of the page opened (the home layout and its first goods page, the goods, notice
+// or activity record, 我的's home info, the notices tab's banner, a notice's pictures) and the first
+// screen's pictures while the bundle is still downloading.
 // The app's request layer adopts the reply (src/platform/web/early.ts) and judges it as any other.
 // Plain ES2019, no imports: it runs before anything else is loaded. Only on the web; the
 // native shells keep the token in the secure store, out of reach here.
@@ -18,8 +18,8 @@ export function earlyStart(api, version, pages) {
       document.head.appendChild(link)
     }
     // The home tab waits unseen beneath that page and asks for its layout once shown; of the
-    // other pages the main detail pages, 我的 and the notices tab are started here, their first
-    // screen hanging on one call each (the query's id, as the page sends it).
+    // other pages the main detail pages, 我的, the notices tab and the notice pictures are started
+    // here, their first screen hanging on one call each (the query's id, as the page sends it).
     var detail = path === 'pages/detail/detail'
     var calls = {
       'pages/detail/detail': { call: 'getGoodsById', key: 'skuId' },
@@ -27,6 +27,7 @@ export function earlyStart(api, version, pages) {
       'pages/active/active': { call: 'getActivityDecorationScheme', key: 'activity_id' },
       'pages/notice/notice': { call: 'getTaskIndexBanner', banner: true },
       'pages/my/my': { call: 'get_user_home_info', body: { is_t: 0 } },
+      'pages/notice/downImg': { call: 'downloadImgs', key: 'assign_id', none: true },
     }
     var first = Object.prototype.hasOwnProperty.call(calls, path) ? calls[path] : null
     if (elsewhere && !first) return
@@ -89,31 +90,63 @@ export function earlyStart(api, version, pages) {
     }
     // The home tab and an activity are both layouts of modules; the detail has its pictures, the
     // notices tab its banner.
-    var pictures = detail ? preloadGoods : first && first.banner ? preloadBanner : first && first.body ? function () {} : preloadFirstScreen
+    var pictures = detail ? preloadGoods : first && first.banner ? preloadBanner : first && (first.body || first.none) ? function () {} : preloadFirstScreen
     // A warm start knows its pictures at once, from the layout kept last time.
     if (!elsewhere) preloadFirstScreen(read('home_layout'))
     var token = read('token')
-    var url = api + address
     var auth = 'Bearer ' + (token === null || token === undefined ? '' : String(token))
-    var method = body === undefined ? 'GET' : 'POST'
-    var reply = fetch(url, { method: method, headers: { 'Content-Type': 'application/json', Authorization: auth }, body: body }).then(function (response) {
-      return response.text().then(function (text) {
-        return { status: response.status, text: text }
+    var started = []
+    window.__oranviEarly = started
+    var start = function (address, body, then) {
+      var url = api + address
+      var method = body === undefined ? 'GET' : 'POST'
+      var reply = fetch(url, { method: method, headers: { 'Content-Type': 'application/json', Authorization: auth }, body: body }).then(function (response) {
+        return response.text().then(function (text) {
+          return { status: response.status, text: text }
+        })
       })
+      // Registered before the app can adopt the reply, so a call it leads to is on the list
+      // before the app asks for it.
+      reply.then(
+        function (answer) {
+          try {
+            then(JSON.parse(answer.text))
+          } catch {
+            // not JSON: the request layer will say so
+          }
+        },
+        function () {
+          // the request layer reports it when it adopts the call
+        },
+      )
+      started.push({ url: url, method: method, body: body, auth: auth, at: Date.now(), reply: reply })
+    }
+    // The home tab's goods feed: page 1 of its one tabbed goods module's first tab, asked for with
+    // the address the app writes (the tab's own query text, then page, list code, query text, v).
+    var startFeed = function (layout) {
+      if (!layout || layout.code !== 1 || layout.show_all_goods === 1 || layout.show_all_goods === '1') return
+      var modules = layout.data && layout.data.aggregate
+      if (!Array.isArray(modules)) return
+      var tabbed = modules.filter(function (module) {
+        return module && module.module_type === 'down_goods_list'
+      })
+      var list = tabbed.length === 1 && tabbed[0].details && tabbed[0].details.list
+      var tab = Array.isArray(list) && list[0]
+      if (!tab || typeof tab !== 'object' || Array.isArray(tab)) return
+      var code = tab.list_code === undefined || tab.list_code === null ? '' : tab.list_code
+      var params = typeof tab.params === 'string' ? tab.params : typeof tab.params === 'number' && isFinite(tab.params) ? String(tab.params) : ''
+      if (typeof code !== 'string' && typeof code !== 'number') return
+      var query = new URLSearchParams()
+      query.append('page', '1')
+      query.append('list_code', String(code))
+      query.append('params', params)
+      query.append('v', version)
+      start('getButtomGoods?' + params.replace(/ /g, '%20') + '&' + query, undefined, function () {})
+    }
+    start(address, body, function (answer) {
+      pictures(answer)
+      if (!elsewhere) startFeed(answer)
     })
-    reply.then(
-      function (answer) {
-        try {
-          pictures(JSON.parse(answer.text))
-        } catch {
-          // not JSON: the request layer will say so
-        }
-      },
-      function () {
-        // the request layer reports it when it adopts the call
-      },
-    )
-    window.__oranviEarly = { url: url, method: method, body: body, auth: auth, at: Date.now(), reply: reply }
   } catch {
     // An early start is an extra; the app asks again itself.
   }

@@ -246,6 +246,22 @@ describe('paged list: a page too short to scroll', () => {
     expect(source.asked).toEqual([])
   })
 
+  // The home tab draws its modules a few per frame: while it is still short from that, the feed's
+  // end in view is no reason for page 2.
+  it('does not fill while its page is still being built, and fills once it is', async () => {
+    const source = pages({ 1: [1], 2: [2], 3: [] })
+    let building = true
+    const { paged, endInView } = await inShortPage(() => usePagedList({ fetch: source.fetch, endMarked: true, holdFill: () => building }), 99)
+    await paged.load()
+    endInView()
+    await flushPromises()
+    expect(source.asked).toEqual([1])
+    building = false
+    endInView()
+    await flushPromises()
+    expect(source.asked).toEqual([1, 2])
+  })
+
   // A bottom reach or an end in view that lands while a page loads is dropped, not replayed when
   // the page arrives: each page is asked for once.
   it('asks for each page once, however many signals arrive while it loads', async () => {

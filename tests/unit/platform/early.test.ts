@@ -9,7 +9,7 @@ const request = (extra: Partial<{ url: string; auth: string; method: 'GET' | 'PO
   headers: { 'Content-Type': 'application/json', Authorization: extra.auth ?? 'Bearer t1' },
   timeout: 60_000,
 })
-const holder = (reply: Promise<{ status: number; text: string }>) => ({ __oranviEarly: { url: URL, auth: 'Bearer t1', at: Date.now(), reply } })
+const holder = (reply: Promise<{ status: number; text: string }>) => ({ __oranviEarly: [{ url: URL, auth: 'Bearer t1', at: Date.now(), reply }] })
 
 describe('adopting the call the page started early', () => {
   it('hands the early reply to the same call once, parsed as the transport would', async () => {
@@ -31,7 +31,7 @@ describe('adopting the call the page started early', () => {
     { name: 'another body', call: request({ method: 'POST', body: '{"is_t":1,"v":"1"}' }), used: false },
     { name: 'a GET', call: request(), used: false },
   ])('an early POST is used only by a POST with $name', ({ call, used }) => {
-    const early = { __oranviEarly: { url: URL, method: 'POST' as const, body: '{"is_t":0,"v":"1"}', auth: 'Bearer t1', at: Date.now(), reply: Promise.resolve({ status: 200, text: '{}' }) } }
+    const early = { __oranviEarly: [{ url: URL, method: 'POST' as const, body: '{"is_t":0,"v":"1"}', auth: 'Bearer t1', at: Date.now(), reply: Promise.resolve({ status: 200, text: '{}' }) }] }
     expect(takeEarly(call, JSON.parse, early) !== null).toBe(used)
   })
 
@@ -40,8 +40,21 @@ describe('adopting the call the page started early', () => {
     await expect(takeEarly(request(), JSON.parse, early)).rejects.toThrow('offline')
   })
 
-  it('a stale early call is left alone', () => {
-    const early = { __oranviEarly: { ...holder(Promise.resolve({ status: 200, text: '' })).__oranviEarly, at: Date.now() - 60_000 } }
+  it('a stale early call is not used', () => {
+    const early = { __oranviEarly: [{ ...holder(Promise.resolve({ status: 200, text: '' })).__oranviEarly[0], at: Date.now() - 60_000 }] }
     expect(takeEarly(request(), JSON.parse, early)).toBeNull()
+  })
+
+  it('of several early calls each goes to its own call, in any order', async () => {
+    const feed = 'https://api.example/getButtomGoods?page=1'
+    const early = {
+      __oranviEarly: [
+        { url: URL, auth: 'Bearer t1', at: Date.now(), reply: Promise.resolve({ status: 200, text: '{"layout":1}' }) },
+        { url: feed, auth: 'Bearer t1', at: Date.now(), reply: Promise.resolve({ status: 200, text: '{"feed":1}' }) },
+      ],
+    }
+    await expect(takeEarly(request({ url: feed }), JSON.parse, early)).resolves.toEqual({ status: 200, data: { feed: 1 } })
+    await expect(takeEarly(request(), JSON.parse, early)).resolves.toEqual({ status: 200, data: { layout: 1 } })
+    expect(early.__oranviEarly).toEqual([])
   })
 })

@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { getButtomGoods } from '@/api/goods'
+import { config } from '@/config'
+import { useFakePlatform } from '../support/fakePlatform'
 // @ts-expect-error plain script inlined into index.html, without types
 import { earlyStart } from '@/platform/web/earlyStart.js'
 // @ts-expect-error plain script inlined into index.html, without types
@@ -51,13 +54,14 @@ describe('the inline start-up scripts', () => {
     { name: 'an activity', hash: '#/pages/active/active?id=3', url: `${API}getActivityDecorationScheme?activity_id=3&v=1.0.0`, init: { method: 'GET', body: undefined } },
     { name: '我的', hash: '#/pages/my/my', url: `${API}get_user_home_info`, init: { method: 'POST', body: '{"is_t":0,"v":"1.0.0"}' } },
     { name: 'the notices tab', hash: '#/pages/notice/notice', url: `${API}getTaskIndexBanner?v=1.0.0`, init: { method: 'GET', body: undefined } },
+    { name: 'a notice\u2019s pictures', hash: '#/pages/notice/downImg?id=9', url: `${API}downloadImgs?assign_id=9&v=1.0.0`, init: { method: 'GET', body: undefined } },
   ])('opened on $name, starts its first call as the app sends it', ({ hash, url, init }) => {
     const { fetch } = startAt(hash)
     expect(fetch).toHaveBeenCalledTimes(1)
     const [address, options] = fetch.mock.calls[0] as unknown as [string, RequestInit]
     expect(address).toBe(url)
     expect(options).toMatchObject(init)
-    expect((window as { __oranviEarly?: unknown }).__oranviEarly).toMatchObject({ url, ...init })
+    expect((window as { __oranviEarly?: unknown }).__oranviEarly).toMatchObject([{ url, ...init }])
   })
 
   it.each([
@@ -80,5 +84,50 @@ describe('the inline start-up scripts', () => {
     ;(earlyStart as (api: string, version: string, pages: string) => void)(API, '1.0.0', './pages.js')
     await vi.waitFor(() => expect(document.head.querySelector('link[rel="preload"]')?.getAttribute('href')).toBe('https://cdn.example.test/b1.jpg'))
     expect(document.head.querySelectorAll('link[rel="preload"]')).toHaveLength(1)
+  })
+})
+
+describe('the home tab\u2019s early goods page', () => {
+  const layout = (tabs: unknown[], extra: Record<string, unknown> = {}) => ({
+    code: 1,
+    msg: '',
+    ...extra,
+    data: { aggregate: [{ module_type: 'banner', details: { list: [] } }, { module_type: 'down_goods_list', details: { list: tabs } }] },
+  })
+
+  async function feedAddress(reply: unknown): Promise<string | null> {
+    const fetch = vi.fn((url: string) =>
+      Promise.resolve({ status: 200, text: () => Promise.resolve(url.includes('getDecorationScheme') ? JSON.stringify(reply) : '{}') }),
+    )
+    vi.stubGlobal('fetch', fetch)
+    window.location.hash = ''
+    ;(earlyStart as (api: string, version: string, pages: string) => void)(API, '1.0.24', './pages.js')
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    const feed = fetch.mock.calls.map(([url]) => url).find((url) => url.includes('getButtomGoods'))
+    return feed ? feed.slice(API.length) : null
+  }
+
+  // The app adopts the early reply only when its own address is the same, character for character.
+  it.each([
+    { name: 'a plain tab', tab: { list_code: 1, params: 'cat=all&sort=sales' } },
+    { name: 'a list code as text and blanks in the query', tab: { list_code: '7', params: 'cat=数码 配件&sort=price asc' } },
+    { name: 'an empty query', tab: { list_code: 2, params: '' } },
+    { name: 'no list code', tab: { params: 'cat=all' } },
+  ])('asks for page 1 of $name with the address the app writes', async ({ tab }) => {
+    const early = await feedAddress(layout([tab]))
+    const fake = useFakePlatform()
+    fake.reply('getButtomGoods', { status: 200, data: { code: 1, msg: '', data: { data: [] } } })
+    await getButtomGoods({ page: 1, list_code: (tab as { list_code?: number | string }).list_code ?? '', params: tab.params })
+    expect(early).not.toBeNull()
+    expect(fake.requests[0].url).toBe(config.apiBase + early)
+  })
+
+  it.each([
+    { name: 'the all-goods feed is on', reply: layout([{ list_code: 1, params: 'a=1' }], { show_all_goods: 1 }) },
+    { name: 'two tabbed modules', reply: { code: 1, data: { aggregate: [layout([{ list_code: 1 }]).data.aggregate[1], layout([{ list_code: 2 }]).data.aggregate[1]] } } },
+    { name: 'a refused layout', reply: { ...layout([{ list_code: 1, params: 'a=1' }]), code: 0 } },
+    { name: 'a tab that is no record', reply: layout([['list_code', 1]]) },
+  ])('asks for no goods page when $name', async ({ reply }) => {
+    expect(await feedAddress(reply)).toBeNull()
   })
 })

@@ -35,7 +35,13 @@ describe('server HTML sanitiser', () => {
     const clean = sanitizeHtml(html)
     expect(clean).toContain('<b>¥89.90</b>')
     expect(clean).toContain('href="https://item.jd.com/1.html"')
-    expect(clean).toContain('<img src="https://x.test/a.jpg" alt="图">')
+    expect(clean).toContain('<img src="https://x.test/a.jpg" alt="图" loading="lazy" decoding="async">')
+  })
+
+  it('lets every picture of server HTML load as it comes near, whatever the HTML asked', () => {
+    const clean = sanitizeHtml('<img src="https://x.test/a.jpg" loading="eager"><p><img src="https://x.test/b.jpg"></p>')
+    expect(clean.match(/loading="lazy"/g)).toHaveLength(2)
+    expect(clean).not.toContain('eager')
   })
 
   // Drawing the HTML would fetch these from any host.
