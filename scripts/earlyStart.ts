@@ -13,6 +13,12 @@ export function pullDownPages(registry: string): string[] {
   return [...registry.matchAll(/\{ path: '([^']+)', title: '[^']*', pullDown: true\b/g)].map((match) => match[1])
 }
 
+/** The tab pages and their tab-bar icon names, in bar order (read from the registry's text). */
+export function tabIcons(registry: string): Array<{ path: string; icon: string }> {
+  const table = /export const TABS = \[([\s\S]*?)\] as const/.exec(registry)?.[1] ?? ''
+  return [...table.matchAll(/\{ path: '([^']+)', text: '[^']*', icon: '([^']+)' \}/g)].map((match) => ({ path: match[1], icon: match[2] }))
+}
+
 /** The script without its comment lines and indentation. */
 function compact(source: string): string {
   return source
@@ -22,6 +28,7 @@ function compact(source: string): string {
     .join('\n')
 }
 
+type Asset = { type: 'asset'; fileName: string; originalFileNames?: string[] }
 type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; isDynamicEntry: boolean; facadeModuleId: string | null; imports: string[]; viteMetadata?: { importedCss: Set<string> } }
 
 /**
@@ -29,7 +36,11 @@ type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; isDynamicEntry
  * bundle, and the pull-down refresh's for the pages wrapped in it: names once in `files`, and per
  * page path the indexes of its files.
  */
-export function pageFiles(bundle: Record<string, { type: string }>, pullDown: string[]): { files: string[]; table: Record<string, number[]> } {
+export function pageFiles(
+  bundle: Record<string, { type: string }>,
+  pullDown: string[],
+  tabs: Array<{ path: string; icon: string }> = [],
+): { files: string[]; table: Record<string, number[]> } {
   const chunks = new Map(
     Object.values(bundle)
       .filter((item): item is Chunk => item.type === 'chunk')
@@ -44,6 +55,8 @@ export function pageFiles(bundle: Record<string, { type: string }>, pullDown: st
     for (const next of chunk?.imports ?? []) walk(next, into)
   }
   for (const chunk of chunks.values()) if (chunk.isEntry) walk(chunk.fileName, startUp)
+  const assets = Object.values(bundle).filter((item): item is Asset => item.type === 'asset')
+  const tabIcon = (name: string) => assets.find((asset) => (asset.originalFileNames ?? []).some((file) => file.endsWith(`src/static/tab/${name}.png`)))?.fileName
   const files: string[] = []
   const table: Record<string, number[]> = {}
   const refresh = new Set<string>()
@@ -55,6 +68,13 @@ export function pageFiles(bundle: Record<string, { type: string }>, pullDown: st
     const own = new Set<string>()
     walk(chunk.fileName, own)
     if (pullDown.includes(page)) for (const file of refresh) own.add(file)
+    // A tab page draws the tab bar's three icons on its first screen: fetched with its code.
+    if (tabs.some((tab) => tab.path === page)) {
+      for (const tab of tabs) {
+        const icon = tabIcon(tab.icon + (tab.path === page ? '_a' : ''))
+        if (icon) own.add(icon)
+      }
+    }
     table[page] = [...own].map((file) => (files.includes(file) ? files.indexOf(file) : files.push(file) - 1))
   }
   return { files: files.map((file) => file.replace(/^assets\//, '')), table }
@@ -77,7 +97,8 @@ export function earlyStart(apiBase: string | undefined, version: string): Plugin
         }
         const start = inline(SOURCE, 'earlyStart', [base, version, pages])
         // A page opened by address fetches its own files too, once the bundle has been asked for.
-        const { files, table } = pageFiles(ctx.bundle ?? {}, pullDownPages(readFileSync(REGISTRY, 'utf8')))
+        const registry = readFileSync(REGISTRY, 'utf8')
+        const { files, table } = pageFiles(ctx.bundle ?? {}, pullDownPages(registry), tabIcons(registry))
         const page = inline(PAGE_SOURCE, 'earlyPage', [files, table])
         return html
           .replace("script-src 'self'", `script-src 'self' ${start.hash} ${page.hash}`)

@@ -98,6 +98,8 @@ export interface AppService {
   onHide(listener: () => void): void
   /** The system back action (Android back button, the iOS edge swipe; browser back on the web). */
   onBack(listener: () => void): void
+  /** Runs background work (logs) once start-up is over, so it does not compete with the first screen. */
+  afterStartUp(task: () => void): void
   /** Takes the shell's launch screen away; the app calls it once its entry page has painted. */
   hideSplash?(): void
   /** Leaves the app (does nothing on the web). */

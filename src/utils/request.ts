@@ -254,17 +254,15 @@ function send<T, E extends object>(options: RequestOptions, renew: boolean): Pro
 }
 
 function sendLog(path: string, record: LogRecord) {
-  platform.http
-    .send({
-      url: config.logBase + path,
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: authHeader() },
-      body: JSON.stringify(record),
-      timeout: TIMEOUT,
-    })
-    // Logs are best effort: a lost record must never bother the user (send rejects only when
-    // nothing came back).
-    .catch((lost: unknown) => console.warn('log record lost', path, lost))
+  // Written now (the sign-in of this moment), sent once start-up is over.
+  const sent = { url: config.logBase + path, method: 'POST' as const, headers: { 'Content-Type': 'application/json', Authorization: authHeader() }, body: JSON.stringify(record), timeout: TIMEOUT }
+  platform.app.afterStartUp(() => {
+    platform.http
+      .send(sent)
+      // Logs are best effort: a lost record must never bother the user (send rejects only when
+      // nothing came back).
+      .catch((lost: unknown) => console.warn('log record lost', path, lost))
+  })
 }
 
 /** One operation-log record; fire and forget. */

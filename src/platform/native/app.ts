@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { SplashScreen } from '@capacitor/splash-screen'
+import { afterStartUp } from '../shared/startUp'
 import type { AppService } from '../types'
 
 type Listener = () => void
@@ -45,6 +46,7 @@ export async function createNativeApp(): Promise<AppService> {
   }
 
   return {
+    afterStartUp,
     launchArgument: () => launch,
     setLaunchArgument(value) {
       launch = value

@@ -1,3 +1,4 @@
+import { afterStartUp } from '../shared/startUp'
 import type { AppService } from '../types'
 
 const GUARD = 'oranvi-guard'
@@ -36,6 +37,7 @@ export function createWebApp(): AppService {
   })
 
   return {
+    afterStartUp,
     launchArgument: () => launch,
     setLaunchArgument(value) {
       launch = value

@@ -9,8 +9,10 @@ export function earlyPage(files, table) {
       var file = files[own[i]]
       var link = document.createElement('link')
       // Style sheets are linked outright (the bundle then finds them and does not ask again;
-      // the page waits for them before it is drawn).
-      link.rel = /\.css$/.test(file) ? 'stylesheet' : 'modulepreload'
+      // the page waits for them before it is drawn); pictures (the tab bar's icons) preloaded.
+      var picture = /\.png$/.test(file)
+      link.rel = /\.css$/.test(file) ? 'stylesheet' : picture ? 'preload' : 'modulepreload'
+      if (picture) link.as = 'image'
       link.href = './assets/' + file
       document.head.appendChild(link)
     }

@@ -1,7 +1,7 @@
 // Inlined into index.html at build time (scripts/earlyStart.ts), before the app's bundle: starts
-// the first call of the page opened (the home layout and its first goods page, the goods, notice
-// or activity record, 我的's home info, the notices tab's banner, a notice's pictures) and the first
-// screen's pictures while the bundle is still downloading.
+// the first calls of the page opened (the home layout and its first goods page, the goods,
+// notice or activity record, 我的's home info, the notices tab's banner and square, a notice's
+// pictures) and the first screen's pictures while the bundle is still downloading.
 // The app's request layer adopts the reply (src/platform/web/early.ts) and judges it as any other.
 // Plain ES2019, no imports: it runs before anything else is loaded. Only on the web; the
 // native shells keep the token in the secure store, out of reach here.
@@ -25,7 +25,7 @@ export function earlyStart(api, version, pages) {
       'pages/detail/detail': { call: 'getGoodsById', key: 'skuId' },
       'pages/notice/detail': { call: 'activityNoticeDetails', key: 'assign_id' },
       'pages/active/active': { call: 'getActivityDecorationScheme', key: 'activity_id' },
-      'pages/notice/notice': { call: 'getTaskIndexBanner', banner: true },
+      'pages/notice/notice': { call: 'getTaskIndexBanner', banner: true, also: { call: 'ActivityNoticeSquare', query: { page: 1 } } },
       'pages/my/my': { call: 'get_user_home_info', body: { is_t: 0 } },
       'pages/notice/downImg': { call: 'downloadImgs', key: 'assign_id', none: true },
     }
@@ -147,6 +147,8 @@ export function earlyStart(api, version, pages) {
       pictures(answer)
       if (!elsewhere) startFeed(answer)
     })
+    // A page whose first screen also lists something: page 1 of that list, beside the first call.
+    if (first && first.also) start(first.also.call + '?' + new URLSearchParams(Object.assign({}, first.also.query, { v: version })), undefined, function () {})
   } catch {
     // An early start is an extra; the app asks again itself.
   }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getButtomGoods } from '@/api/goods'
-import { config } from '@/config'
+import { activityNoticeSquare } from '@/api/notice'
+import { APP_VERSION, config } from '@/config'
 import { useFakePlatform } from '../support/fakePlatform'
 // @ts-expect-error plain script inlined into index.html, without types
 import { earlyStart } from '@/platform/web/earlyStart.js'
@@ -21,7 +22,7 @@ function startAt(hash: string) {
   vi.stubGlobal('fetch', fetch)
   window.location.hash = hash
   ;(earlyStart as (api: string, version: string, pages: string) => void)(API, '1.0.0', './pages.js')
-  ;(earlyPage as (files: string[], table: Record<string, number[]>) => void)(['detail-1.js', 'detail-2.css', 'other.js', 'home-1.js', 'home-2.css'], { 'pages/detail/detail': [0, 1], 'pages/index/index': [3, 4] })
+  ;(earlyPage as (files: string[], table: Record<string, number[]>) => void)(['detail-1.js', 'detail-2.css', 'other.js', 'home-1.js', 'home-2.css', 'tab-icon.png'], { 'pages/detail/detail': [0, 1], 'pages/index/index': [3, 4, 5] })
   const links = [...document.head.querySelectorAll('link')].map((link) => `${link.rel} ${link.getAttribute('href')}`)
   return { fetch, links }
 }
@@ -34,7 +35,8 @@ describe('the inline start-up scripts', () => {
     const { fetch, links } = startAt(hash)
     expect(fetch).toHaveBeenCalledTimes(1)
     expect(String((fetch.mock.calls[0] as unknown[])[0])).toContain(`${API}getDecorationScheme`)
-    expect(links).toEqual(['modulepreload ./assets/home-1.js', 'stylesheet ./assets/home-2.css'])
+    expect(links).toEqual(['modulepreload ./assets/home-1.js', 'stylesheet ./assets/home-2.css', 'preload ./assets/tab-icon.png'])
+    expect(document.head.querySelector('link[rel="preload"]')?.getAttribute('as')).toBe('image')
   })
 
   it('opened on the goods detail, asks for its goods record with the address the app uses, and no home layout', () => {
@@ -53,7 +55,6 @@ describe('the inline start-up scripts', () => {
     { name: 'the notice detail', hash: '#/pages/notice/detail?id=7', url: `${API}activityNoticeDetails?assign_id=7&v=1.0.0`, init: { method: 'GET', body: undefined } },
     { name: 'an activity', hash: '#/pages/active/active?id=3', url: `${API}getActivityDecorationScheme?activity_id=3&v=1.0.0`, init: { method: 'GET', body: undefined } },
     { name: '我的', hash: '#/pages/my/my', url: `${API}get_user_home_info`, init: { method: 'POST', body: '{"is_t":0,"v":"1.0.0"}' } },
-    { name: 'the notices tab', hash: '#/pages/notice/notice', url: `${API}getTaskIndexBanner?v=1.0.0`, init: { method: 'GET', body: undefined } },
     { name: 'a notice\u2019s pictures', hash: '#/pages/notice/downImg?id=9', url: `${API}downloadImgs?assign_id=9&v=1.0.0`, init: { method: 'GET', body: undefined } },
   ])('opened on $name, starts its first call as the app sends it', ({ hash, url, init }) => {
     const { fetch } = startAt(hash)
@@ -62,6 +63,15 @@ describe('the inline start-up scripts', () => {
     expect(address).toBe(url)
     expect(options).toMatchObject(init)
     expect((window as { __oranviEarly?: unknown }).__oranviEarly).toMatchObject([{ url, ...init }])
+  })
+
+  it('opened on the notices tab, starts its banner and page 1 of the notice square as the app sends them', async () => {
+    const { fetch } = startAt('#/pages/notice/notice')
+    expect(fetch.mock.calls.map((call) => (call as unknown as [string])[0])).toEqual([`${API}getTaskIndexBanner?v=1.0.0`, `${API}ActivityNoticeSquare?page=1&v=1.0.0`])
+    const fake = useFakePlatform()
+    fake.reply('ActivityNoticeSquare', { status: 200, data: { code: 1, msg: '', data: { data: [] } } })
+    await activityNoticeSquare({ page: 1 })
+    expect(fake.requests[0].url).toBe(`${config.apiBase}ActivityNoticeSquare?page=1&v=${APP_VERSION}`)
   })
 
   it.each([

@@ -133,6 +133,7 @@ export function createFakePlatform(): FakePlatform {
       onShow: (listener) => void showListeners.push(listener),
       onHide: (listener) => void hideListeners.push(listener),
       onBack: () => {},
+      afterStartUp: (task) => task(),
       exit: () => {},
       restart: () => {},
       startAddress: () => '',

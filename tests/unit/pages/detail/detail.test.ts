@@ -51,12 +51,19 @@ const GOODS: GoodsDetail = {
   is_wechat: 1,
 }
 
+// The page draws all but its pictures one paint after the record arrives.
+async function drawn(): Promise<void> {
+  await flush()
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  await flush()
+}
+
 const sent = (fragment: string) => fake.requests.filter((r) => r.url.includes(fragment))
 
 async function open(record: Partial<GoodsDetail> = {}, id = '100012043978'): Promise<MountedPage> {
   fake.reply('getGoodsById', ok({ code: 1, msg: '', data: { ...GOODS, ...record } }))
   const page = await mountPage(Detail, { id })
-  await flush()
+  await drawn()
   return page
 }
 
@@ -79,7 +86,7 @@ describe('goods detail: loading', () => {
     await page.show()
     answers[1]('新的')
     answers[0]('旧的')
-    await flush()
+    await drawn()
     expect(text(page)).toContain('新的')
     expect(text(page)).not.toContain('旧的')
   })
@@ -90,7 +97,7 @@ describe('goods detail: loading', () => {
     const page = await mountPage(Detail, { id: '1' })
     expect(page.wrapper.find('.detail-bar--pending').exists()).toBe(true)
     answer()
-    await flush()
+    await drawn()
     expect(page.wrapper.find('.detail-bar').exists()).toBe(true)
     expect(page.wrapper.find('.detail-bar--pending').exists()).toBe(false)
   })
@@ -101,7 +108,7 @@ describe('goods detail: loading', () => {
     expect(text(page)).toContain('商品信息暂时无法查看')
     await open()
     await button(page, '重新加载')?.trigger('click')
-    await flush()
+    await drawn()
     expect(text(page)).toContain('蓝牙耳机 Pro')
   })
 })
@@ -178,7 +185,7 @@ describe('goods detail: coupons and chips', () => {
   it('opens the coupon list for a signed-in user, even without WeChat', async () => {
     const page = await open({ is_wechat: 0 })
     await button(page, '优惠券')?.trigger('click')
-    await flush()
+    await drawn()
     expect(currentPages().at(-1)?.url).toBe('/pages/coupon/coupon?skuId=100012043978')
   })
 
@@ -194,7 +201,7 @@ describe('goods detail: coupons and chips', () => {
     fake.reply('getCouponRedirectUrl', ok({ code: 1, msg: '', data: 'https://coupon.test/mine' }))
     const page = await open()
     await page.wrapper.findAll('.guide__chip')[0].trigger('click')
-    await flush()
+    await drawn()
     await vi.dynamicImportSettled() // the JD link rewriting loads on the first tap
     expect(sent('getCouponRedirectUrl')[0].url).toContain(`coupon_link=${encodeURIComponent('https://coupon.test/1')}`)
     expect(fake.opened[0]).toMatch(/^openApp\.jdMobile:/)
@@ -211,7 +218,7 @@ describe('goods detail: coupons and chips', () => {
     fake.reply('getGoodsRedirectUrl', ok({ code: 1, msg: '', data: 'https://u.test/mine' }))
     const page = await open()
     await page.wrapper.findAll('.guide__chip')[2].trigger('click')
-    await flush()
+    await drawn()
     expect(sent('getGoodsRedirectUrl')).toHaveLength(1)
   })
 })
