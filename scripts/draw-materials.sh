@@ -2,6 +2,7 @@
 # Draws the notice material pictures the stand-in serves through downloadImgs, in several sizes
 # (portrait, square, landscape), so preview and saving meet real pictures.
 # Needs ImageMagick 6 (`convert`) and fonts-noto-cjk. Run from anywhere: bash scripts/draw-materials.sh
+# Then make their thumbnails again: python3 scripts/make-thumbnails.py
 set -euo pipefail
 
 ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"

@@ -42,6 +42,10 @@ export async function tapBench({ url, chromePath, insecureCerts, seed }) {
     const results = []
     /** Taps `target`, waits for `done`, and keeps the tap's time to the next paint. */
     const tap = async (name, target, done) => {
+      // On screen first, as a user sees what he taps: a tap that has to scroll its target into
+      // view would time the scroll's frames too.
+      await target.scrollIntoViewIfNeeded()
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 300))))
       const before = await page.evaluate(() => [...window.__taps.keys()])
       await target.tap()
       await done()
