@@ -1,6 +1,7 @@
 // The feed under load: a phone profile with 4x CPU throttling scrolls the home feed through
 // 60 pages; after 20 and after 60 it counts DOM elements and the JS heap after a forced GC.
-// Every frame of the whole run is timed (scrolling and the appends alike) to count long ones.
+// Every frame of the whole run, once start-up is over, is timed (scrolling and the appends alike)
+// to count long ones.
 import { chromium } from '@playwright/test'
 
 export const CHECKPOINTS = [20, 60]
@@ -28,18 +29,23 @@ async function scrollFrames(page, step, frames) {
 async function timeFrames(page) {
   await page.evaluate(() => {
     const gaps = []
+    const longAt = []
+    const start = performance.now()
     let last = 0
     // Paused while the bench itself forces a GC and counts, which is not the app's frame.
     const tick = (now) => {
       if (window.__paused) last = 0
       else {
         if (last) gaps.push(now - last)
+        // When a long one came (ms since timing began), to tell start-up work from scrolling.
+        if (last && now - last > 50) longAt.push(Math.round(now - start))
         last = now
       }
       requestAnimationFrame(tick)
     }
     requestAnimationFrame(tick)
     window.__frames = gaps
+    window.__longAt = longAt
   })
 }
 
@@ -69,6 +75,9 @@ export async function scrollBench({ url, chromePath, insecureCerts }) {
     })
     await page.goto(url)
     await page.locator('.goods-card').first().waitFor({ state: 'attached', timeout: 30_000 })
+    // Start-up over (its long tasks are Lighthouse's TBT): the frames timed are the scrolling's.
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1000)
     await timeFrames(page)
 
     // A page asked for is in once the list no longer says "加载中…".
@@ -107,6 +116,7 @@ export async function scrollBench({ url, chromePath, insecureCerts }) {
       frames: gaps.length,
       longFrames: gaps.filter((gap) => gap > LONG_FRAME_MS).length,
       worstFrameMs: Math.round(Math.max(0, ...gaps)),
+      longFramesAt: await page.evaluate(() => window.__longAt.slice()),
       medianFrameMs: Math.round(gaps.sort((a, b) => a - b)[Math.floor(gaps.length / 2)] ?? 0),
     }
   } finally {

@@ -19,7 +19,8 @@ export function earlyStart(api, version, pages) {
     }
     // The home tab waits unseen beneath that page and asks for its layout once shown; of the
     // other pages the main detail pages, 我的, the notices tab and the notice pictures are started
-    // here, their first screen hanging on one call each (the query's id, as the page sends it).
+    // here, their first screen hanging on one call each (the query's id, as the page sends it;
+    // the notices tab lists its square beside its banner).
     var detail = path === 'pages/detail/detail'
     var calls = {
       'pages/detail/detail': { call: 'getGoodsById', key: 'skuId' },
