@@ -50,6 +50,7 @@ test.describe('calls begun at start-up', () => {
     { name: 'the home tab: layout and its first goods page', address: '/', calls: [/\/api\/getDecorationScheme\?/, /\/api\/getButtomGoods\?.*\bpage=1&/], ready: '.goods-card' },
     { name: 'the notices tab: banner and square', address: '/#/pages/notice/notice', calls: [/\/api\/getTaskIndexBanner\?/, /\/api\/ActivityNoticeSquare\?page=1&/], ready: '.notice-item' },
     { name: 'a notice\u2019s pictures', address: '/#/pages/notice/downImg?id=1', calls: [/\/api\/downloadImgs\?assign_id=1&/], ready: '.down-img__cell' },
+    { name: 'the identity page', address: '/#/pages/uploadCard/uploadCard?result=2', calls: [/\/api\/getUserJdysMember\?/], ready: '.side img' },
   ]) {
     test(`are each sent once: ${name}`, async ({ page, standin }) => {
       // The member the benchmark measures as, whose notice 1 has pictures.

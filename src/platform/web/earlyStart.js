@@ -18,9 +18,10 @@ export function earlyStart(api, version, pages) {
       document.head.appendChild(link)
     }
     // The home tab waits unseen beneath that page and asks for its layout once shown; of the
-    // other pages the main detail pages, 我的, the notices tab and the notice pictures are started
-    // here, their first screen hanging on one call each (the query's id, as the page sends it;
-    // the notices tab lists its square beside its banner).
+    // other pages the main detail pages, 我的, the notices tab, the notice pictures and the
+    // identity page (its record carries both card pictures) are started here, their first screen
+    // hanging on one call each (the query's id, as the page sends it; the notices tab lists its
+    // square beside its banner).
     var detail = path === 'pages/detail/detail'
     var calls = {
       'pages/detail/detail': { call: 'getGoodsById', key: 'skuId' },
@@ -29,6 +30,7 @@ export function earlyStart(api, version, pages) {
       'pages/notice/notice': { call: 'getTaskIndexBanner', banner: true, also: { call: 'ActivityNoticeSquare', query: { page: 1 } } },
       'pages/my/my': { call: 'get_user_home_info', body: { is_t: 0 } },
       'pages/notice/downImg': { call: 'downloadImgs', key: 'assign_id', none: true },
+      'pages/uploadCard/uploadCard': { call: 'getUserJdysMember', none: true },
     }
     var first = Object.prototype.hasOwnProperty.call(calls, path) ? calls[path] : null
     if (elsewhere && !first) return

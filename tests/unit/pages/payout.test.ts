@@ -245,6 +245,18 @@ describe('identity page', () => {
     expect(sides(page)[0]).toBe(`data:image/jpeg;base64,${JPEG}`)
   })
 
+  it('shows the sample pictures only once the record says a side is missing', async () => {
+    let answer: (record: unknown) => void = () => {}
+    fake.reply('getUserJdysMember', () => new Promise((resolve) => (answer = (record) => resolve(envelope(record)))))
+    const page = await mountPage(UploadCard, { result: '2' })
+    expect(sides(page)).toEqual([])
+    expect(page.wrapper.findAll('.side__pending')).toHaveLength(2)
+    answer({ ...RECORD, result: 2, certNoFrontInfo: JPEG, certNoFrontInfoForm: 'jpg', certNoBackInfo: '' })
+    await flush(10)
+    expect(sides(page)).toEqual([`data:image/jpeg;base64,${JPEG}`, expect.stringMatching(/icon\/card_back\.jpeg$/)])
+    expect(page.wrapper.findAll('.side__caption').map((c) => c.text())).toEqual(['上传身份证国徽面'])
+  })
+
   it('keeps what was typed before a late record arrives', async () => {
     let answer: () => void = () => {}
     fake.reply('getUserJdysMember', () => new Promise((resolve) => (answer = () => resolve(envelope({ ...RECORD, result: 2, name: '吴小雨', address: '旧地址' })))))

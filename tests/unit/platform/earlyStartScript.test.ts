@@ -56,6 +56,7 @@ describe('the inline start-up scripts', () => {
     { name: 'an activity', hash: '#/pages/active/active?id=3', url: `${API}getActivityDecorationScheme?activity_id=3&v=1.0.0`, init: { method: 'GET', body: undefined } },
     { name: '我的', hash: '#/pages/my/my', url: `${API}get_user_home_info`, init: { method: 'POST', body: '{"is_t":0,"v":"1.0.0"}' } },
     { name: 'a notice\u2019s pictures', hash: '#/pages/notice/downImg?id=9', url: `${API}downloadImgs?assign_id=9&v=1.0.0`, init: { method: 'GET', body: undefined } },
+    { name: 'the identity page', hash: '#/pages/uploadCard/uploadCard?result=2', url: `${API}getUserJdysMember?v=1.0.0`, init: { method: 'GET', body: undefined } },
   ])('opened on $name, starts its first call as the app sends it', ({ hash, url, init }) => {
     const { fetch } = startAt(hash)
     expect(fetch).toHaveBeenCalledTimes(1)
