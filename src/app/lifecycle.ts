@@ -2,6 +2,7 @@ import { getRefundSource } from '@/api/cloud'
 import { asPageUrl, findRoute } from '@/pages'
 import { platform } from '@/platform'
 import { appHidden, appShown, backAction, onAddressChange, switchTab } from '@/platform/stack'
+import { afterNextPaint } from '@/platform/shared/paint'
 import { parseUrl } from '@/platform/url'
 import { dropShown } from '@/utils/failure'
 import { globalData } from '@/utils/globalData'
@@ -72,10 +73,6 @@ export async function startApp(): Promise<void> {
     show()
   } finally {
     // The launch screen goes once the entry page has painted (or start-up failed: never stuck).
-    afterPaint(() => platform.app.hideSplash?.())
+    afterNextPaint(() => platform.app.hideSplash?.())
   }
-}
-
-function afterPaint(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0))
 }
