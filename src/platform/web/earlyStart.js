@@ -22,15 +22,15 @@ export function earlyStart(api, version, pages) {
     // identity page (its record carries both card pictures) are started here, their first screen
     // hanging on one call each (the query's id, as the page sends it; the notices tab lists its
     // square beside its banner).
-    var detail = path === 'pages/detail/detail'
+    // `pictures`: what the reply's first screen shows first (goods pictures, a banner, a layout).
     var calls = {
-      'pages/detail/detail': { call: 'getGoodsById', key: 'skuId' },
+      'pages/detail/detail': { call: 'getGoodsById', key: 'skuId', pictures: 'goods' },
       'pages/notice/detail': { call: 'activityNoticeDetails', key: 'assign_id' },
-      'pages/active/active': { call: 'getActivityDecorationScheme', key: 'activity_id' },
-      'pages/notice/notice': { call: 'getTaskIndexBanner', banner: true, also: { call: 'ActivityNoticeSquare', query: { page: 1 } } },
+      'pages/active/active': { call: 'getActivityDecorationScheme', key: 'activity_id', pictures: 'layout' },
+      'pages/notice/notice': { call: 'getTaskIndexBanner', pictures: 'banner', also: { call: 'ActivityNoticeSquare', query: { page: 1 } } },
       'pages/my/my': { call: 'get_user_home_info', body: { is_t: 0 } },
-      'pages/notice/downImg': { call: 'downloadImgs', key: 'assign_id', none: true },
-      'pages/uploadCard/uploadCard': { call: 'getUserJdysMember', none: true },
+      'pages/notice/downImg': { call: 'downloadImgs', key: 'assign_id' },
+      'pages/uploadCard/uploadCard': { call: 'getUserJdysMember' },
     }
     var first = Object.prototype.hasOwnProperty.call(calls, path) ? calls[path] : null
     if (elsewhere && !first) return
@@ -91,9 +91,10 @@ export function earlyStart(api, version, pages) {
       query.v = version
       address = first.call + '?' + new URLSearchParams(query)
     }
-    // The home tab and an activity are both layouts of modules; the detail has its pictures, the
-    // notices tab its banner.
-    var pictures = detail ? preloadGoods : first && first.banner ? preloadBanner : first && (first.body || first.none) ? function () {} : preloadFirstScreen
+    // The home tab and an activity are both layouts of modules.
+    var rules = { goods: preloadGoods, banner: preloadBanner, layout: preloadFirstScreen }
+    var rule = first ? first.pictures : 'layout'
+    var pictures = (rule && rules[rule]) || function () {}
     // A warm start knows its pictures at once, from the layout kept last time.
     if (!elsewhere) preloadFirstScreen(read('home_layout'))
     var token = read('token')
