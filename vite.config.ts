@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { earlyStart } from './scripts/earlyStart.ts'
+import { routePath } from './src/platform/url.ts'
 import pkg from './package.json' with { type: 'json' }
 import iconNames from './src/assets/fonts/vant-icon-names.json' with { type: 'json' }
 
@@ -80,16 +81,28 @@ function localIconFont(): Plugin {
   }
 }
 
+/**
+ * The local servers (dev and preview) forward the picture route to the asset host, as the web
+ * deployment's CDN does.
+ */
+function assetRouteProxy(env: Record<string, string>): Record<string, { target: string; changeOrigin: boolean; rewrite: (path: string) => string }> {
+  const route = routePath(env.VITE_ASSET_ROUTE)
+  if (!route || !env.VITE_ASSET_BASE) return {}
+  const host = new URL(env.VITE_ASSET_BASE)
+  const hostPath = host.pathname.endsWith('/') ? host.pathname : `${host.pathname}/`
+  return { [route]: { target: host.origin, changeOrigin: true, rewrite: (path) => hostPath + path.slice(route.length) } }
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     // Every component uses setup(): leave the Options API out of release builds.
     define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' } : {},
     base: './',
-    plugins: [localIconFont(), vue(), Components({ resolvers: [VantResolver()], dts: false }), contentSecurityPolicy(env), earlyStart(env.VITE_API_BASE, pkg.version)],
+    plugins: [localIconFont(), vue(), Components({ resolvers: [VantResolver()], dts: false }), contentSecurityPolicy(env), earlyStart(env.VITE_API_BASE, pkg.version, { base: env.VITE_ASSET_BASE, route: env.VITE_ASSET_ROUTE })],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    server: { port: Number(process.env.APP_PORT ?? 47311), strictPort: true, host: '127.0.0.1' },
-    preview: { port: Number(process.env.APP_PORT ?? 47311), strictPort: true, host: '127.0.0.1' },
+    server: { port: Number(process.env.APP_PORT ?? 47311), strictPort: true, host: '127.0.0.1', proxy: assetRouteProxy(env) },
+    preview: { port: Number(process.env.APP_PORT ?? 47311), strictPort: true, host: '127.0.0.1', proxy: assetRouteProxy(env) },
     // Pictures stay files: inlined into the start-up script they would cost more than they save.
     // No module-preload polyfill: every web view the app runs in preloads modules itself, and one
     // that does not only loads them a little later.

@@ -10,8 +10,10 @@
 //   BENCH_SAVE_ASSETS=1 to keep Lighthouse's trace and network log beside each report,
 //   BENCH_CROSS_ORIGIN=1 to call the stand-in on its own origin (every API call then pays a
 //   CORS preflight, since the Authorization header always goes along); by default the app's
-//   server passes /standin/ on to it, as a same-origin deployment of the API would. Pictures
-//   always come from the stand-in's own origin, as from a CDN host.
+//   server passes /standin/ on to it, as a same-origin deployment of the API would. The
+//   stand-in's pictures are addressed on an origin of their own (a CDN host) and fetched through
+//   the build's picture route on the app's server; BENCH_ASSET_HOST=1 fetches them from that
+//   host instead.
 // Builds the app against a stand-in, serves it gzipped, and measures:
 //   (a) Lighthouse 12.2.3, mobile, simulated throttling, against the home tab, the goods detail,
 //       the notices tab and the personal centre (a page still on the placeholder is skipped):
@@ -74,7 +76,11 @@ function benchEnv() {
       key.startsWith('VITE_') ? value.replace(standinUrl, sameOrigin && key !== 'VITE_ASSET_BASE' ? proxyOrigin : cdnUrl) : value,
     ]),
   )
-  return { ...moved, STANDIN_ORIGIN: cdnUrl }
+  // The app's server forwards /standin/ to the stand-in, so its pictures are also reached there:
+  // the web build's picture route, over the app's own connection (BENCH_ASSET_HOST=1: straight
+  // from the picture host, a connection of its own).
+  const route = sameOrigin && process.env.BENCH_ASSET_HOST !== '1' ? '/standin/assets/' : ''
+  return { ...moved, VITE_ASSET_ROUTE: route, STANDIN_ORIGIN: cdnUrl }
 }
 const env = { ...process.env, ...benchEnv() }
 const children = []

@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import type { Plugin } from 'vite'
+import { routePath } from '../src/platform/url.ts'
 
 const SOURCE = new URL('../src/platform/web/earlyStart.js', import.meta.url)
 const PAGE_SOURCE = new URL('../src/platform/web/earlyPage.js', import.meta.url)
@@ -80,8 +81,11 @@ export function pageFiles(
   return { files: files.map((file) => file.replace(/^assets\//, '')), table }
 }
 
-export function earlyStart(apiBase: string | undefined, version: string): Plugin {
-  const base = apiBase ? (apiBase.endsWith('/') ? apiBase : `${apiBase}/`) : ''
+export function earlyStart(apiBase: string | undefined, version: string, assets: { base?: string; route?: string } = {}): Plugin {
+  const slashed = (value: string | undefined) => (value ? (value.endsWith('/') ? value : `${value}/`) : '')
+  const base = slashed(apiBase)
+  const assetBase = slashed(assets.base)
+  const assetRoute = routePath(assets.route)
   return {
     name: 'oranvi-early-start',
     transformIndexHtml: {
@@ -95,7 +99,7 @@ export function earlyStart(apiBase: string | undefined, version: string): Plugin
           const code = `(function () {\n${body}\n${call}(${values.map((value) => JSON.stringify(value)).join(', ')})\n})()`
           return { code, hash: `'sha256-${createHash('sha256').update(code).digest('base64')}'` }
         }
-        const start = inline(SOURCE, 'earlyStart', [base, version, pages])
+        const start = inline(SOURCE, 'earlyStart', [base, version, pages, assetBase, assetRoute])
         // A page opened by address fetches its own files too, once the bundle has been asked for.
         const registry = readFileSync(REGISTRY, 'utf8')
         const { files, table } = pageFiles(ctx.bundle ?? {}, pullDownPages(registry), tabIcons(registry))

@@ -10,6 +10,9 @@ export function standinEnv(serverPort, extra = {}) {
     VITE_UPLOAD_BASE: `${origin}/upload/api/`,
     VITE_ASSET_BASE: `${origin}/assets/`,
     VITE_ASSET_THUMB: 'x-oss-process=image/resize,w_{w}',
+    // The app's servers forward this path to the stand-in's pictures, as the web deployment's CDN
+    // forwards it to the asset host.
+    VITE_ASSET_ROUTE: '/asset-host/',
     VITE_PRIVACY_URL: `${origin}/yinsi.html`,
     VITE_VIP_RULE_URL: `${origin}/vip-rule.html`,
     VITE_KEFU_URL: `${origin}/kefu.html`,

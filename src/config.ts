@@ -1,4 +1,6 @@
 // Build settings, read once. Bases end in "/" so endpoint paths append directly.
+import { routePath } from './platform/url'
+
 const env = import.meta.env
 
 function base(value: string | undefined): string {
@@ -12,6 +14,12 @@ export const config = {
   logBase: base(env.VITE_LOG_BASE),
   uploadBase: base(env.VITE_UPLOAD_BASE),
   assetBase: base(env.VITE_ASSET_BASE),
+  /**
+   * A path of the web build's own origin that the deployment forwards to the asset host; the web
+   * build then fetches the host's pictures there, over the connection it already has. '' = from
+   * the asset host itself.
+   */
+  assetRoute: routePath(env.VITE_ASSET_ROUTE),
   /** The asset host's resize query, `{w}` standing for the width in pixels; '' when it has none. */
   assetThumb: (env.VITE_ASSET_THUMB ?? '').includes('{w}') ? (env.VITE_ASSET_THUMB ?? '') : '',
   shopAppKey: env.VITE_SHOP_APP_KEY ?? '',

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_UPLOAD_BASE?: string
   readonly VITE_ASSET_BASE?: string
   readonly VITE_ASSET_THUMB?: string
+  readonly VITE_ASSET_ROUTE?: string
   readonly VITE_SHOP_APP_KEY?: string
   readonly VITE_SHOP_APP_SECRET?: string
   readonly VITE_WECHAT_APP_ID?: string

@@ -1,4 +1,6 @@
+import { config } from '@/config'
 import type { Platform } from './types'
+import { routedPicture } from './url'
 import { createWebPlatform } from './web'
 
 export type * from './types'
@@ -24,4 +26,14 @@ export async function startPlatform(): Promise<Platform> {
   setPlatform(next)
   await next.storage.init()
   return next
+}
+
+/**
+ * The address a picture is fetched from. The web build may be given a path of its own origin
+ * that the deployment forwards to the asset host: the asset host's pictures then come over the
+ * app's own connection. The shells load the app from local files, where no such path exists.
+ * Only drawing uses it: addresses sent back, shared or saved stay the asset host's.
+ */
+export function pictureUrl(url: string): string {
+  return platform?.kind === 'web' ? routedPicture(url, config.assetBase, config.assetRoute) : url
 }

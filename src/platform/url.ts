@@ -30,3 +30,19 @@ export function parseUrl(url: string): ParsedUrl {
   }
   return { path: rawPath.replace(/^\/+/, ''), query }
 }
+
+/** A path of the app's own origin ending in "/" ("/asset-host/"), or '' for anything else. */
+export function routePath(value: string | undefined): string {
+  const path = (value ?? '').trim()
+  if (!/^\/(?!\/)[\w\-./~%]*$/.test(path)) return ''
+  return path.endsWith('/') ? path : `${path}/`
+}
+
+/**
+ * `url` fetched through `route` (a path of the app's own origin forwarded to the asset host)
+ * when it is an address under the asset host's `base`; any other address as it is.
+ */
+export function routedPicture(url: string, base: string, route: string): string {
+  if (!route || !base || typeof url !== 'string' || !url.startsWith(base)) return url
+  return route + url.slice(base.length)
+}

@@ -53,6 +53,8 @@ function dropInlineHandlers(html: string): string {
 }
 
 let hooked = false
+/** Where the call being cleaned fetches its pictures from (see `sanitizeHtml`). */
+let fetchPicture: ((url: string) => string) | null = null
 
 function installHooks(): void {
   if (hooked) return
@@ -73,21 +75,29 @@ function installHooks(): void {
     if (node.tagName === 'IMG') {
       node.setAttribute('loading', 'lazy')
       node.setAttribute('decoding', 'async')
+      const src = node.getAttribute('src')
+      if (src && fetchPicture) node.setAttribute('src', fetchPicture(src))
     }
   })
 }
 
-export function sanitizeHtml(html: string): string {
+/** `picture` gives the address each kept picture is fetched from (the app's route to the asset host). */
+export function sanitizeHtml(html: string, picture?: (url: string) => string): string {
   // Without a DOM DOMPurify would hand the text back untouched; draw nothing instead.
   if (typeof html !== 'string' || html === '' || !DOMPurify.isSupported) return ''
   installHooks()
-  return DOMPurify.sanitize(dropInlineHandlers(html), {
-    FORBID_TAGS,
-    FORBID_ATTR,
-    ALLOWED_URI_REGEXP,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-  })
+  fetchPicture = picture ?? null
+  try {
+    return DOMPurify.sanitize(dropInlineHandlers(html), {
+      FORBID_TAGS,
+      FORBID_ATTR,
+      ALLOWED_URI_REGEXP,
+      ALLOW_DATA_ATTR: false,
+      ALLOW_UNKNOWN_PROTOCOLS: false,
+    })
+  } finally {
+    fetchPicture = null
+  }
 }
 
 // Attributes that make an element a way somewhere (`xlink:href` is `href` in its own namespace).

@@ -8,9 +8,10 @@ const PICTURE = /\.(jpe?g|png|webp)$/i
 
 /**
  * A srcset of resized copies of `url`, or '' when it is not a picture on the asset host (`base`)
- * or the host has no resize query (`query`, `{w}` standing for the width).
+ * or the host has no resize query (`query`, `{w}` standing for the width). `fetchAs` gives the
+ * address each copy is fetched from.
  */
-export function thumbnailSet(url: string, base: string, query: string): string {
+export function thumbnailSet(url: string, base: string, query: string, fetchAs: (url: string) => string = (same) => same): string {
   if (!url || !base || !query.includes('{w}')) return ''
   let picture: URL
   let host: URL
@@ -23,5 +24,6 @@ export function thumbnailSet(url: string, base: string, query: string): string {
   if (picture.origin !== host.origin || !PICTURE.test(picture.pathname) || picture.search || picture.hash) return ''
   // A blank would end the address inside the srcset.
   const asked = query.replace(/\s/g, (blank) => encodeURIComponent(blank))
-  return THUMB_WIDTHS.map((width) => `${url}?${asked.replaceAll('{w}', String(width))} ${width}w`).join(', ')
+  const fetched = fetchAs(url)
+  return THUMB_WIDTHS.map((width) => `${fetched}?${asked.replaceAll('{w}', String(width))} ${width}w`).join(', ')
 }

@@ -1,10 +1,12 @@
 // Every page of the registry opens against the stand-in as its own screen, with no page error or
 // console error (the fixture fails on those), and nothing on it moves while it loads.
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { expect, signIn, STANDIN_URL, test, topPage } from './support/fixtures'
 import { openRegistryPage, PATHS, userOf } from './support/registry'
 
 const SLOW_REPLY_MS = 250
+/** The e2e build's picture route (scripts/env.mjs), forwarded to the stand-in's pictures. */
+const PICTURE_ROUTE = '/asset-host/'
 
 /** Sums every layout shift of the page (as CLS counts them) and names what moved. */
 async function watchShifts(page: Page) {
@@ -31,14 +33,22 @@ async function opens(page: Page, path: string) {
   await watchShifts(page)
   // Replies come after the first paint, as on a phone's network, so content that arrives late and
   // pushes what is already drawn shows up as a shift.
-  await page.route(`${STANDIN_URL}/**`, async (route) => {
+  const slow = async (route: Route) => {
     await new Promise((resolve) => setTimeout(resolve, SLOW_REPLY_MS))
     await route.fallback()
+  }
+  await page.route(`${STANDIN_URL}/**`, slow)
+  await page.route(`**${PICTURE_ROUTE}**`, slow)
+  // The build fetches the asset host's pictures through the app's own picture route.
+  const straight: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image' && request.url().startsWith(`${STANDIN_URL}/assets/`)) straight.push(request.url())
   })
   await openRegistryPage(page, path)
   // CLS is counted, not timed: whatever moved while the page loaded is named in the failure.
   const shifts = await page.evaluate(() => new Promise<unknown>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve((window as unknown as { __shifts: unknown }).__shifts)))))
   expect(shifts, 'layout shifts while the page loaded').toEqual([])
+  expect(straight, 'pictures asked of the asset host instead of through the picture route').toEqual([])
 }
 
 test('the registry lists all 62 pages', () => {

@@ -5,7 +5,7 @@
 // The app's request layer adopts the reply (src/platform/web/early.ts) and judges it as any other.
 // Plain ES2019, no imports: it runs before anything else is loaded. Only on the web; the
 // native shells keep the token in the secure store, out of reach here.
-export function earlyStart(api, version, pages) {
+export function earlyStart(api, version, pages, assetBase, assetRoute) {
   try {
     // Opened on another page (a deep link, a reload): its code waits on the table of page
     // chunks, so that starts now instead of after the bundle.
@@ -45,13 +45,15 @@ export function earlyStart(api, version, pages) {
       }
     }
     var asked = {}
+    // Fetched where the app will draw it from: the asset host's pictures through the route of
+    // the app's own origin when the build has one (src/platform/url.ts, routedPicture).
     var preload = function (picture) {
       if (typeof picture !== 'string' || !picture || asked[picture]) return
       asked[picture] = true
       var link = document.createElement('link')
       link.rel = 'preload'
       link.as = 'image'
-      link.href = picture
+      link.href = assetRoute && assetBase && picture.indexOf(assetBase) === 0 ? assetRoute + picture.slice(assetBase.length) : picture
       link.setAttribute('fetchpriority', 'high')
       document.head.appendChild(link)
     }

@@ -1,4 +1,6 @@
+import { config } from '@/config'
 import type { MediaService, PickedImage } from '../types'
+import { routedPicture } from '../url'
 
 function pickFiles(count: number, camera: boolean): Promise<File[]> {
   return new Promise((resolve, reject) => {
@@ -31,7 +33,8 @@ export function createWebMedia(): MediaService {
       return files.map((file): PickedImage => ({ url: URL.createObjectURL(file), name: file.name, blob: file }))
     },
     preview({ urls, current = 0 }) {
-      void import('../shared/imagePreview').then((m) => m.previewImages(urls, current))
+      const shown = urls.map((url) => routedPicture(url, config.assetBase, config.assetRoute))
+      void import('../shared/imagePreview').then((m) => m.previewImages(shown, current))
     },
     // Saving is rare: its code loads on the first save, off the start-up bundle.
     saveImage: async (url, name) => (await import('./saveImage')).saveImage(url, name),

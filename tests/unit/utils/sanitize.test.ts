@@ -30,6 +30,14 @@ describe('server HTML sanitiser', () => {
     expect(sanitizeHtml(dirty)).not.toContain(gone)
   })
 
+  it('fetches pictures from where the app says, and leaves links and other markup alone', () => {
+    const html = '<p><a href="https://static.example.com/a.jpg">原图</a><img src="https://static.example.com/a.jpg" alt="图"></p>'
+    const routed = (url: string) => url.replace('https://static.example.com/', '/asset-host/')
+    expect(sanitizeHtml(html, routed)).toBe('<p><a href="https://static.example.com/a.jpg" rel="noopener noreferrer">原图</a><img src="/asset-host/a.jpg" alt="图" loading="lazy" decoding="async"></p>')
+    // A later call without the rule keeps the addresses as they came.
+    expect(sanitizeHtml(html)).toContain('<img src="https://static.example.com/a.jpg"')
+  })
+
   it('keeps the markup of deal stories and editor notes', () => {
     const html = '<p>到手 <b>¥89.90</b>，<a href="https://item.jd.com/1.html">去看看</a></p><p><img src="https://x.test/a.jpg" alt="图"></p>'
     const clean = sanitizeHtml(html)

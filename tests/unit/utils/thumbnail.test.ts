@@ -33,4 +33,9 @@ describe('thumbnailSet', () => {
     const set = thumbnailSet('https://static.example.com/m1.jpg', BASE, 'op=resize w {w}')
     expect(set.split(', ')[0]).toBe('https://static.example.com/m1.jpg?op=resize%20w%20240 240w')
   })
+
+  it('fetches every copy from where the app fetches the picture', () => {
+    const set = thumbnailSet('https://static.example.com/m1.jpg', BASE, QUERY, (url) => url.replace(BASE, '/asset-host/'))
+    expect(set.split(', ')).toEqual([240, 360, 480, 720].map((w) => `/asset-host/m1.jpg?x-oss-process=image/resize,w_${w} ${w}w`))
+  })
 })
