@@ -127,15 +127,16 @@ test.describe('reward activities', () => {
       const most = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight)
       for (const offset of [0, Math.round(most / 3), Math.round((2 * most) / 3), most]) {
         await scroller.evaluate((el, top) => el.scrollTo(0, top), offset)
-        // At the end the list asks for its next page; its loading mask covers everything for a while.
-        await expect(page.locator('.app-busy--mask')).toBeHidden()
         await expect(float).not.toHaveClass(/tucked/)
         const box = (await float.boundingBox())!
-        const strays = await page.evaluate(({ x, y, width, height }) => {
-          const points = [5, 100, 200, x - 4, x + width / 2].flatMap((px) => [y + 2, y + height / 2, y + height - 2].map((py) => [px, py]))
-          return points.filter(([px, py]) => !document.elementFromPoint(px, py)?.closest('.reward-dock')).map(([px, py]) => `${px},${py}`)
-        }, box)
-        expect(strays, `points beside the button that show the page at offset ${offset}`).toEqual([])
+        const strays = () =>
+          page.evaluate(({ x, y, width, height }) => {
+            const points = [5, 100, 200, x - 4, x + width / 2].flatMap((px) => [y + 2, y + height / 2, y + height - 2].map((py) => [px, py]))
+            return points.filter(([px, py]) => !document.elementFromPoint(px, py)?.closest('.reward-dock')).map(([px, py]) => `${px},${py}`)
+          }, box)
+        // At the end the list asks for its next page, and its loading mask covers everything for a
+        // while (it may come only after the scroll has settled): asked again until it has gone.
+        await expect.poll(strays, { message: `points beside the button that show the page at offset ${offset}` }).toEqual([])
       }
     })
   }
